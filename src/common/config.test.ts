@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { appApi, appConfig, chatApi } from './config'
+
+describe('endpoint tables', () => {
+  it('holds 117 API keys and 4 chat keys', () => {
+    expect(Object.keys(appApi)).toHaveLength(117)
+    expect(Object.keys(chatApi)).toEqual(['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'])
+  })
+
+  it.each([
+    ['index_bg', '//api/shop/index_bg'],
+    ['toggleID', '/api/user/account_login'],
+    ['myLogin', '/api/login/account_login'],
+    ['integral_list', '/api/Finance/integral_list'],
+    ['newsListData', '/api/Article/newsmsg_list'],
+    ['DeletQzqw', '/api/JobWanted/DeletQzqw'],
+    ['uploadUrl', '/H5Api/Register/UploadImg'],
+  ])('%s resolves to the base address and %s', (key, path) => {
+    expect(appApi[key]).toBe(appConfig.baseUrl + path)
+  })
+
+  it('has no URL for keys no table defines', () => {
+    expect(appApi.gysPeiData).toBeUndefined()
+    expect(appApi.shop_index).toBeUndefined()
+  })
+
+  it('signs with a 37-character key and the app login type', () => {
+    expect(appConfig.key).toMatch(/^[A-Za-z0-9]{37}$/)
+    expect(appConfig.logintype).toBe('app')
+    expect(appConfig.token).toBe('')
+  })
+})

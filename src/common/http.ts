@@ -1,0 +1,239 @@
+// The signed request layer: the one road from the pages to both servers. Never throws to a page.
+import { appApi, appConfig, settings } from './config'
+import { nowSeconds, pairsText, sign, uploadSigningText, md5Upper } from './sign'
+import { msg } from './util'
+import { getStorage } from '@/platform/storage'
+import { request, uploadFile as platformUpload, downloadFile, type HttpFailure } from '@/platform/http'
+import { hideLoading, showLoading, showModal, toast, updateLoading } from '@/platform/ui'
+import { logError, registerSecret } from '@/platform/log'
+import { getSystemInfoSync } from '@/platform/device'
+import { getAppVersion, installPackage, openURL, restart } from '@/platform/runtime'
+import { push } from '@/platform/nav'
+import { appStore } from '@/store'
+import type { ApiReply, ReplyPair, UploadReply } from '@/types/reply'
+
+registerSecret(appConfig.key)
+
+const TIMEOUT = 20000
+const SIGN_IN_EXPIRED = new Set(['10004', '10008'])
+
+/** Sign-out under way: a burst of expired answers signs out once. */
+let signingOut = false
+
+/** Tests only. */
+export function resetSignOutFlag(): void {
+  signingOut = false
+}
+
+function storedToken(): string {
+  const t = getStorage('TOKEN')
+  const token = t === '' || t === null || t === undefined ? appConfig.token : String(t)
+  registerSecret(token)
+  return token
+}
+
+function statusText(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && 'status' in body) {
+    const s = (body as { status: unknown }).status
+    if (s === null || s === undefined) return undefined
+    return String(s)
+  }
+  return undefined
+}
+
+/** Deletes, from the caller's own object, every field holding the empty text. */
+function clean(data: Record<string, unknown>): Record<string, unknown> {
+  for (const k of Object.keys(data)) if (data[k] === '') delete data[k]
+  return data
+}
+
+/** The body that travels: absent values are neither signed nor sent. */
+function travelling(data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(data)) if (v !== undefined) out[k] = v
+  return out
+}
+
+function signedHeaders(data: Record<string, unknown>): Record<string, string> {
+  const env = { token: storedToken(), t: nowSeconds(), logintype: appConfig.logintype }
+  return {
+    t: String(env.t),
+    token: env.token,
+    logintype: env.logintype,
+    sign: sign(data, env, appConfig.key),
+    'Content-Type': 'application/json',
+  }
+}
+
+function signOut(reason: unknown): void {
+  if (signingOut) return
+  signingOut = true
+  appStore().logout()
+  void push('/pages/my/login/login?backhome=1')
+  msg((reason as ApiReply)?.msg)
+}
+
+/**
+ * Resolves with the body of a status-"0" reply, rejects with the failure for the other outcomes,
+ * and stays pending for an expired sign-in.
+ */
+export function signedRequest<T = unknown>(
+  url: string | undefined,
+  data: Record<string, unknown> = {},
+  method: 'GET' | 'POST' = 'GET',
+  loading = false,
+): Promise<ApiReply<T>> {
+  clean(data)
+  const body = travelling(data)
+  const headers = signedHeaders(body)
+  if (loading) showLoading(method === 'GET' ? '加载中...' : '提交中...')
+  return new Promise((resolve, reject) => {
+    void request({ url, method, headers, data: body, timeout: TIMEOUT, dataType: 'json' }).then((res) => {
+      if (loading) hideLoading()
+      if (!res.ok) {
+        logError('common/js/http', url, res)
+        msg('Request timed out')
+        reject(res)
+        return
+      }
+      if (res.statusCode !== 200) {
+        msg('Request failed')
+        reject(res.data)
+        return
+      }
+      const status = statusText(res.data)
+      if (status === '0') {
+        signingOut = false
+        resolve(res.data as ApiReply<T>)
+      } else if (status !== undefined && SIGN_IN_EXPIRED.has(status)) {
+        signOut(res.data)
+      } else {
+        reject(res.data)
+        setTimeout(() => msg((res.data as ApiReply)?.msg), 20)
+      }
+    })
+  })
+}
+
+function pair<T>(p: Promise<ApiReply<T>>): Promise<ReplyPair<T>> {
+  return p.then(
+    (body) => [null, body] as ReplyPair<T>,
+    (failure) => [failure, null] as ReplyPair<T>,
+  )
+}
+
+export function get<T = unknown>(url: string | undefined, data: Record<string, unknown> = {}, loading = false): Promise<ReplyPair<T>> {
+  return pair(signedRequest<T>(url, data, 'GET', loading))
+}
+
+export function post<T = unknown>(url: string | undefined, data: Record<string, unknown> = {}, loading = false): Promise<ReplyPair<T>> {
+  return pair(signedRequest<T>(url, data, 'POST', loading))
+}
+
+/** The signed header set on its own; its signature covers logintype, t and token only. */
+export function headerParameter(kind: 'obj' | 'string' | string = 'obj', extra: Record<string, unknown> = {}): Record<string, unknown> | string | undefined {
+  const env = { token: storedToken(), t: nowSeconds(), logintype: appConfig.logintype }
+  const set = { ...extra, token: env.token, logintype: env.logintype, t: env.t, sign: md5Upper(uploadSigningText(env, appConfig.key)) }
+  if (kind === 'obj') return set
+  if (kind === 'string') return pairsText(set)
+  return undefined
+}
+
+function uploadTo(url: string | undefined, file: Blob | string, formData: Record<string, unknown>, pdf: boolean): Promise<UploadReply> {
+  const headers = Object.fromEntries(Object.entries(headerParameter('obj') as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
+  return platformUpload({
+    url,
+    file,
+    name: 'files',
+    fileType: pdf ? undefined : 'image',
+    formData,
+    headers: { ...headers, 'Content-Type': pdf ? 'application/pdf' : 'multipart/form-data' },
+  }).then((res) => {
+    if (!res.ok) throw res
+    if (res.statusCode !== 200) throw res
+    let reply: UploadReply
+    try {
+      reply = JSON.parse(res.data) as UploadReply
+    } catch {
+      throw res
+    }
+    if (String(reply?.status) === '0') return reply
+    throw reply
+  })
+}
+
+/** Signed multipart upload of one image; resolves with the upload reply or rejects. */
+export function upload(file: Blob | string, formData: Record<string, unknown> = {}): Promise<UploadReply> {
+  return uploadTo(appApi.uploadUrl, file, formData, false)
+}
+
+/** The same for a PDF file. */
+export function uploadFile(file: Blob | string, formData: Record<string, unknown> = {}): Promise<UploadReply> {
+  return uploadTo(appApi.UploadPdf, file, formData, true)
+}
+
+export interface UpdateTexts {
+  langs1: string; langs2: string; langs3: string; langs4: string; langs5: string
+  langs6: string; langs7: string; langs8: string; langs9: string
+}
+
+const UPDATE_TEXTS: UpdateTexts = {
+  langs1: '更新提示', langs2: '是否选择更新?', langs3: '下载更新文件...', langs4: '安装更新文件...',
+  langs5: '资源更新完成', langs6: '提示', langs7: '应用资源更新失败,请去下载最新APP！', langs8: '下载进度', langs9: '确定',
+}
+
+interface AppInfoReply {
+  data?: { AndroidVersion?: string; IOSVersion?: string; UpdatePath?: string }[]
+}
+
+/** Milliseconds since 2016-04-15 00:00:00 local time, as the distribution service counts. */
+export function distributionTimeStamp(now = Date.now()): number {
+  return now - new Date(2016, 3, 15, 0, 0, 0).getTime()
+}
+
+/** Update check against the app-distribution service. Downloads only over https from the update base. */
+export async function getVersion(texts: Partial<UpdateTexts> = {}): Promise<'none' | 'store' | 'package' | 'failed'> {
+  const L = { ...UPDATE_TEXTS, ...texts }
+  const [major, minor, patch] = getAppVersion().split('.')
+  const res = await request<AppInfoReply>({
+    url: appApi.getAppInfo,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: { ID: appConfig.appId, TimeStamp: distributionTimeStamp(), debug: 1, bug: 1 },
+    dataType: 'json',
+  })
+  if (!res.ok || res.statusCode !== 200) return 'none'
+  const info = (res.data as AppInfoReply)?.data?.[0]
+  if (!info) return 'none'
+  const android = getSystemInfoSync().platform === 'android'
+  const page = android ? appConfig.androidUrl : appConfig.iosUrl
+  const [sMajor, sMinor, sPatch] = String((android ? info.AndroidVersion : info.IOSVersion) ?? '').split('.')
+  const failed = async () => {
+    const r = await showModal({ title: L.langs6, content: L.langs7, showCancel: false, confirmText: L.langs9 })
+    if (r.confirm) openURL(page)
+    return 'failed' as const
+  }
+  if (major !== sMajor || minor !== sMinor) {
+    const r = await showModal({ title: L.langs1, content: L.langs2, showCancel: false, confirmText: L.langs9 })
+    if (r.confirm) openURL(page)
+    return 'store'
+  }
+  if (patch === sPatch) return 'none'
+  const url = `${settings.updateBaseUrl}${info.UpdatePath ?? ''}`
+  if (!/^https:\/\//i.test(settings.updateBaseUrl)) return failed()
+  showLoading(L.langs3)
+  const dl = await downloadFile({ url, onProgress: (p) => updateLoading(`${L.langs8} ${p}%`) })
+  if (!dl.ok || dl.statusCode !== 200) {
+    hideLoading()
+    return failed()
+  }
+  updateLoading(L.langs4)
+  const installed = await installPackage(dl.data.tempFilePath)
+  hideLoading()
+  if (!installed.ok) return failed()
+  toast(L.langs5, { icon: 'success', duration: 1000 })
+  setTimeout(restart, 1000)
+  return 'package'
+}
+
+export type { HttpFailure }

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const toasts: unknown[] = []
+vi.mock('@/platform/ui', () => ({ toast: (t: unknown) => void toasts.push(t) }))
+const stopped = vi.fn()
+vi.mock('@/platform/nav', () => ({ stopPullDownRefresh: () => stopped() }))
+
+import { usePagedList } from './usePagedList'
+
+const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('usePagedList', () => {
+  it.each([
+    ['10 on page 1 → more', [10], 'more'],
+    ['7 on page 1 → over', [7], 'over'],
+    ['exactly 20 after page 2 → more', [10, 10], 'more'],
+    ['3 more on page 2 → over', [10, 3], 'over'],
+    ['nothing → over', [0], 'over'],
+  ])('%s', async (_n, pages, status) => {
+    const load = vi.fn(async (p: number) => items(pages[p - 1], (p - 1) * 10))
+    const l = usePagedList({ load })
+    await l.refresh()
+    for (let i = 1; i < pages.length; i++) await l.loadMore()
+    expect(l.status.value).toBe(status)
+    expect(l.list.value).toEqual(pages.flatMap((n, i) => items(n, i * 10)))
+    expect(load.mock.calls.map((c) => c.slice(0, 2))).toEqual(pages.map((_, i) => [i + 1, 10]))
+  })
+
+  it('at the end shows "没有更多了~" and loads nothing', async () => {
+    toasts.length = 0
+    const load = vi.fn(async () => items(7))
+    const l = usePagedList({ load })
+    await l.refresh()
+    await l.loadMore()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['没有更多了~'])
+  })
+
+  it('a failed next page keeps the page number, so the retry asks for the same page', async () => {
+    let fail = true
+    const load = vi.fn(async (p: number) => (p === 2 && fail ? null : items(10, (p - 1) * 10)))
+    const l = usePagedList({ load })
+    await l.refresh()
+    await l.loadMore()
+    expect(l.status.value).toBe('error')
+    expect(l.page.value).toBe(1)
+    expect(l.list.value).toHaveLength(10)
+    fail = false
+    await l.loadMore()
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(l.list.value).toHaveLength(20)
+  })
+
+  it('a refresh while a later page loads wins over the stale answer', async () => {
+    const slow = deferred<number[]>()
+    const load = vi.fn(async (p: number, _s: number) => (p === 2 ? slow.promise : items(10, 100)))
+    const l = usePagedList({ load })
+    await l.refresh()
+    const more = l.loadMore()
+    await l.refresh()
+    slow.resolve(items(10, 10))
+    await more
+    expect(l.list.value).toEqual(items(10, 100))
+    expect(l.page.value).toBe(1)
+  })
+
+  it('an older filter answer never replaces the newer list', async () => {
+    const first = deferred<number[]>()
+    let call = 0
+    const l = usePagedList({ load: async () => (++call === 1 ? first.promise : items(3, 50)) })
+    const a = l.refresh()
+    await l.refresh()
+    first.resolve(items(10))
+    await a
+    expect(l.list.value).toEqual(items(3, 50))
+  })
+
+  it('bottom reaches while a page loads do nothing', async () => {
+    const slow = deferred<number[]>()
+    const load = vi.fn(async (p: number) => (p === 2 ? slow.promise : items(10)))
+    const l = usePagedList({ load })
+    await l.refresh()
+    const a = l.loadMore()
+    await l.loadMore()
+    slow.resolve(items(10, 10))
+    await a
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('pull-down refresh stops the indicator after 2000 ms and reloads page 1', async () => {
+    vi.useFakeTimers()
+    const load = vi.fn(async (p: number) => items(10, p * 10))
+    const l = usePagedList({ load, size: 10 })
+    l.pullRefresh()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(load).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stopped).toHaveBeenCalled()
+    expect(load).toHaveBeenCalledWith(1, 10)
+    vi.useRealTimers()
+  })
+
+  it('honours another page size', async () => {
+    const l = usePagedList({ load: async () => items(19), size: 20 })
+    await l.refresh()
+    expect(l.status.value).toBe('over')
+  })
+})

@@ -1,0 +1,74 @@
+// The one paginator for every list: page 1 replaces, later pages append, more only while the
+// list holds exactly size x page, and only the latest request's answer counts.
+import { ref, shallowRef, type Ref } from 'vue'
+import { msg } from '@/common/util'
+import { stopPullDownRefresh } from '@/platform/nav'
+import { useLatest, STALE } from './useLatest'
+
+export type PagingStatus = 'loading' | 'more' | 'over' | 'error'
+
+export interface PagedListOptions<T> {
+  /** Loads one page; null means the request failed. */
+  load: (page: number, size: number) => Promise<T[] | null>
+  size?: number
+  /** What reaching the bottom after the last page does; the default is the short message. */
+  onEnd?: () => void
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  /** The last page that loaded. */
+  page: Ref<number>
+  status: Ref<PagingStatus>
+  size: number
+  refresh: () => Promise<void>
+  loadMore: () => Promise<void>
+  /** Pull-down refresh: the indicator stays 2000 ms, then page 1 reloads. */
+  pullRefresh: () => void
+}
+
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const size = opts.size ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(1)
+  const status = ref<PagingStatus>('loading')
+  const latest = useLatest()
+  let busy = false
+
+  async function fetchPage(p: number): Promise<void> {
+    busy = true
+    status.value = 'loading'
+    const items = await latest.run(() => opts.load(p, size))
+    if (items === STALE) return
+    busy = false
+    if (items === null) {
+      status.value = 'error'
+      return
+    }
+    list.value = p === 1 ? items : [...list.value, ...items]
+    page.value = p
+    status.value = list.value.length === size * p ? 'more' : 'over'
+  }
+
+  return {
+    list,
+    page,
+    status,
+    size,
+    refresh: () => fetchPage(1),
+    async loadMore() {
+      if (busy) return
+      if (list.value.length !== size * page.value) {
+        ;(opts.onEnd ?? (() => msg('没有更多了~')))()
+        return
+      }
+      await fetchPage(page.value + 1)
+    },
+    pullRefresh() {
+      setTimeout(() => {
+        stopPullDownRefresh()
+        void fetchPage(1)
+      }, 2000)
+    },
+  }
+}

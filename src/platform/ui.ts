@@ -1,0 +1,116 @@
+// Toasts, dialogs, the blocking loading indicator, the action sheet and image preview, on Vant.
+import { createApp, h, ref } from 'vue'
+import { showToast, closeToast, showLoadingToast, showDialog, showImagePreview, ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+/** A short message. An empty or absent text shows nothing. */
+export function toast(text: unknown, opts: ToastOptions = {}): void {
+  if (text === undefined || text === null || text === '') return
+  const message = String(text)
+  const icon = opts.icon ?? 'none'
+  const duration = opts.duration ?? 1500
+  if (icon === 'success' || icon === 'fail') showToast({ type: icon, message, duration, forbidClick: opts.mask ?? false })
+  else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: opts.mask ?? true })
+  else showToast({ message, duration, forbidClick: opts.mask ?? false, wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+let loadingCount = 0
+/** A modal loading indicator that blocks taps until hideLoading. */
+export function showLoading(title = '加载中...'): void {
+  loadingCount++
+  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+}
+
+/** Changes the text of the loading indicator already shown. */
+export function updateLoading(title: string): void {
+  if (loadingCount > 0) showLoadingToast({ message: title, duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  if (loadingCount === 0) return
+  loadingCount = Math.max(0, loadingCount - 1)
+  if (loadingCount === 0) closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#00c9be',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Resolves with the tapped index, or -1 when the sheet is cancelled. */
+export function showActionSheet(items: string[], title?: string): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (i: number) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(i)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_: unknown, i: number) => finish(i),
+          onCancel: () => finish(-1),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+}
