@@ -1,0 +1,39 @@
+// The stand-in itself: its signature check, and its fault switches driving the app.
+import { expect, fault, openApp, ORIGIN, signIn, standIn, test } from './fixtures'
+
+test('a request with a wrong sign is refused, a right one answered', async () => {
+  const ok = await standIn('POST', '/api/JobWanted/GetZpgc', { pageNumber: 1, pageSize: 10 })
+  expect(ok.status).toBe(200)
+  const res = await fetch(`${ORIGIN}/api/JobWanted/GetZpgc`, {
+    method: 'POST',
+    headers: { t: String(Math.round(Date.now() / 1000)), token: '', logintype: 'app', sign: 'F'.repeat(32), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pageNumber: 1, pageSize: 10 }),
+  })
+  expect(res.status).toBe(403)
+})
+
+test('the square lists positions from the stand-in', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  await expect(page.getByText('深圳市星河智联科技有限公司').first()).toBeVisible()
+})
+
+test('an HTTP 500 from the stand-in shows "Request failed"', async ({ page }) => {
+  await fault('GetZpgc', '500', 1)
+  await openApp(page, '/pages/index/index')
+  await expect(page.getByText('Request failed')).toBeVisible()
+})
+
+test('an expired sign-in sends the user to the sign-in page', async ({ page }) => {
+  await signIn(page, '13800000001')
+  await fault('GetZpgc', '10004', 1)
+  await openApp(page, '/pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/my\/login\/login\?backhome=1/)
+  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+})
+
+test('an answer held past the client time-out shows "Request timed out"', async ({ page }) => {
+  test.setTimeout(45_000)
+  await fault('GetZpgc', 'timeout', 1)
+  await openApp(page, '/pages/index/index')
+  await expect(page.getByText('Request timed out')).toBeVisible({ timeout: 25_000 })
+})

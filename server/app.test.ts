@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { nowSeconds, sign } from '../src/common/sign'
+import { KEY, standIn } from './test/helpers'
+
+describe('signature check', () => {
+  it.each([
+    ['a wrong sign', { sign: '0'.repeat(32) }],
+    ['a stale t', { t: nowSeconds() - 310 }],
+    ['a t from the future', { t: nowSeconds() + 310 }],
+  ])('refuses %s with 403', async (_name, opt) => {
+    const { client } = await standIn()
+    const r = await client.post('/api/JobWanted/GetZpgc', { pageNumber: 1, pageSize: 10 }, opt)
+    expect(r.http).toBe(403)
+  })
+
+  it('refuses a request without signature headers, and a body changed after signing', async () => {
+    const { app } = await standIn()
+    expect((await app.request('/api/article/protocol_list')).status).toBe(403)
+    const { client } = await standIn()
+    const ok = await client.get('/api/article/protocol', { type: 6 })
+    expect(ok.http).toBe(200)
+    // Signed for type 6, sent with type 7.
+    const r = await client.get('/api/article/protocol', { type: 7 }, { sign: sign({ type: 6 }, { token: '', t: nowSeconds(), logintype: 'app' }, KEY) })
+    expect(r.http).toBe(403)
+  })
+
+  it('accepts a t within five minutes and GET lists written as JSON', async () => {
+    const { client } = await standIn()
+    expect((await client.post('/api/JobWanted/GetCityList', {}, { t: nowSeconds() - 290 })).http).toBe(200)
+    expect((await client.get('/api/article/protocol', { type: 6, ids: [1, 2] })).http).toBe(200)
+  })
+
+  it('lets the unsigned version request through', async () => {
+    const { app } = await standIn()
+    const res = await app.request('/api/user/Version_config')
+    expect(res.status).toBe(200)
+    expect(((await res.json()) as { data: { Version: string } }).data.Version).toMatch(/^\d+\.\d+\.\d+$/)
+  })
+})
+
+describe('envelopes and routing', () => {
+  it('answers ApiReply, ServiceReply (Data as JSON text, no status) and the doubled index_bg path', async () => {
+    const { client } = await standIn()
+    const api = await client.get('/api/article/protocol_list')
+    expect(api.body).toMatchObject({ status: '0', data: { list: expect.any(Array) } })
+    const svc = await client.post('/api/JobWanted/GetDictionarys', { TypeCode: 5 })
+    expect(svc.body.Status).toBe('success')
+    expect(svc.body).not.toHaveProperty('status')
+    expect(typeof svc.body.Data).toBe('string')
+    const banners = await client.get('//api/shop/index_bg')
+    expect(banners.body.status).toBe('0')
+    expect((banners.body.data as { list: { url: string }[] }).list[0].url).toMatch(/^http:\/\/localhost\/img\/banner\/\d\.svg$/)
+  })
+
+  it('answers 10004 where a signed-in member is needed, in both families', async () => {
+    const { client } = await standIn()
+    for (const path of ['/api/JobWanted/GetMyScgwList', '/api/JobWanted/SaveScgw']) {
+      const r = await client.post(path, { uid: 1001, gwid: 3001 })
+      expect(r.body).toEqual({ status: '10004', msg: '登录已过期，请重新登录' })
+    }
+    const r = await client.post('/api/JobWanted/GetMembersInfo', {}, { token: 'not-a-token' })
+    expect(r.body.status).toBe('10004')
+  })
+
+  it('answers JSON 404 for an unknown endpoint', async () => {
+    const { client } = await standIn()
+    const r = await client.post('/api/JobWanted/NoSuchThing')
+    expect(r.http).toBe(404)
+    expect(r.body.status).toBe('404')
+  })
+
+  it('answers the preflight with the custom headers for a loopback origin only', async () => {
+    const { app } = await standIn()
+    const pre = (origin: string) => app.request('/api/JobWanted/GetZpgc', {
+      method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 't,token,logintype,sign,content-type' },
+    })
+    const good = await pre('http://127.0.0.1:5173')
+    expect(good.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
+    expect(good.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('logintype')
+    expect((await pre('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('fault switches and test routes', () => {
+  it('drives the next answers of one key and then stops', async () => {
+    const { app, client } = await standIn({ holdMs: 30 })
+    const set = (key: string, mode: string, count: number) =>
+      app.request('/__test/fault', { method: 'POST', body: JSON.stringify({ key, mode, count }), headers: { 'Content-Type': 'application/json' } })
+    await set('GetZpgc', '500', 1)
+    expect((await client.post('/api/JobWanted/GetZpgc')).http).toBe(500)
+    expect((await client.post('/api/JobWanted/GetZpgc')).http).toBe(200)
+
+    await set('GetZpgc', 'nonjson', 2)
+    for (let i = 0; i < 2; i++) {
+      const r = await client.post('/api/JobWanted/GetZpgc')
+      expect(r.http).toBe(200)
+      expect(() => JSON.parse(r.text)).toThrow()
+    }
+    await set('protocol', '10004', 1)
+    expect((await client.get('/api/article/protocol', { type: 6 })).body.status).toBe('10004')
+    // Other keys are untouched.
+    await set('GetZpgc', 'timeout', 1)
+    expect((await client.post('/api/JobWanted/GetCityList')).http).toBe(200)
+    const started = Date.now()
+    const slow = await client.post('/api/JobWanted/GetZpgc')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25)
+    expect(slow.http).toBe(504)
+  })
+
+  it('keeps sessions apart and resets one without touching another', async () => {
+    const { app } = await standIn()
+    const sms = (session: string) => app.request('/__test/sms?phone=13800000001', { headers: { 'x-tarnelo-session': session } })
+    // Sessions are chosen by header or cookie; codes sent in one are not seen in another.
+    const t = nowSeconds()
+    const headers = { t: String(t), token: '', logintype: 'app', sign: sign({ phone: '13800000001', type: '4' }, { token: '', t, logintype: 'app' }, KEY) }
+    await app.request('/api/login/send_sms?phone=13800000001&type=4', { headers: { ...headers, cookie: 'tarnelo-session=a' } })
+    expect((await sms('a')).status).toBe(200)
+    expect((await sms('b')).status).toBe(404)
+    await app.request('/__test/reset', { method: 'POST', headers: { 'x-tarnelo-session': 'b' } })
+    expect((await sms('a')).status).toBe(200)
+    await app.request('/__test/reset', { method: 'POST', headers: { 'x-tarnelo-session': 'a' } })
+    expect((await sms('a')).status).toBe(404)
+  })
+
+  it('has no test routes outside test mode', async () => {
+    const { app } = await standIn({ testMode: false })
+    expect((await app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
+  })
+})

@@ -1,0 +1,170 @@
+// The stand-in's Hono app: CORS, test routes, the signature check, fault switches and the endpoint modules.
+import { readdirSync, existsSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { getCookie } from 'hono/cookie'
+import { envelope, familyOf, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
+import { verifyRequest, verifyUpload } from './sign'
+import { nowSeconds } from '../src/common/sign'
+import { Store, type FaultMode, type Session } from './state'
+import { setting, signKey } from './env'
+import { mountPictures } from './pictures'
+import type { Member, State } from './data/model'
+
+export interface AppOptions {
+  store?: Store
+  testMode?: boolean
+  key?: string
+  /** How long a "timeout" fault holds its answer; longer than the client's 20 s. */
+  holdMs?: number
+  now?: () => number
+  log?: (...args: unknown[]) => void
+  /** Extra origins allowed by CORS besides any loopback origin. */
+  origins?: string[]
+  /** Folders of endpoint modules, relative to server/. */
+  moduleDirs?: string[]
+}
+
+export const SESSION_COOKIE = 'tarnelo-session'
+export const SESSION_HEADER = 'x-tarnelo-session'
+
+const here = dirname(fileURLToPath(import.meta.url)) + '/'
+const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
+
+async function loadModules(dirs: string[]): Promise<RouteModule[]> {
+  const out: RouteModule[] = []
+  for (const dir of dirs) {
+    const abs = `${here}${dir}/`
+    if (!existsSync(abs)) continue
+    const files = readdirSync(abs).filter((f) => /\.ts$/.test(f) && !/\.(test|spec)\.ts$/.test(f) && !f.startsWith('_')).sort()
+    for (const f of files) {
+      const mod = (await import(pathToFileURL(abs + f).href)) as { default?: RouteModule | Endpoint[] }
+      const m = mod.default
+      if (Array.isArray(m)) out.push({ endpoints: m })
+      else if (m) out.push(m)
+    }
+  }
+  return out
+}
+
+export function memberOfToken(state: State, token: string, now: number): Member | null {
+  if (!token) return null
+  const t = state.tokens[token]
+  if (!t || t.expires < now) return null
+  return state.members.find((m) => m.member_id === t.memberId) ?? null
+}
+
+function faultAnswer(c: Context, mode: FaultMode, holdMs: number): Response | Promise<Response> {
+  if (mode === '500') return c.json({ status: '500', msg: '服务器内部错误' }, 500)
+  if (mode === 'nonjson') return c.html('<html><body>502 Bad Gateway</body></html>', 200)
+  if (mode === '10004') return c.json({ ...EXPIRED_BODY })
+  return new Promise((resolve) => setTimeout(() => resolve(c.json({ status: '504', msg: '超时' }, 504)), holdMs))
+}
+
+export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; store: Store }> {
+  const store = opts.store ?? new Store(process.env.TARNELO_STATE_FILE || undefined)
+  const testMode = opts.testMode ?? process.env.TARNELO_TEST === '1'
+  const key = opts.key ?? signKey()
+  const holdMs = opts.holdMs ?? 30000
+  const nowMs = opts.now ?? Date.now
+  const log = opts.log ?? ((...a: unknown[]) => console.log('[stand-in]', ...a))
+  const origins = opts.origins ?? setting('TARNELO_ORIGINS').split(',').map((s) => s.trim()).filter(Boolean)
+  const uploadAccess = setting('VITE_UPLOAD_ACCESS')
+
+  const app = new Hono()
+
+  app.use('*', cors({
+    origin: (origin) => (LOOPBACK.test(origin) || origins.includes(origin) ? origin : null),
+    allowHeaders: ['t', 'token', 'logintype', 'sign', 'Token', 'Content-Type'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  }))
+
+  const sessionOf = (c: Context): Session => {
+    if (!testMode) return store.main
+    return store.session(c.req.header(SESSION_HEADER) || getCookie(c, SESSION_COOKIE) || undefined)
+  }
+
+  if (testMode) {
+    app.post('/__test/reset', (c) => {
+      store.reset(sessionOf(c))
+      return c.json({ ok: true })
+    })
+    app.get('/__test/sms', (c) => {
+      const phone = c.req.query('phone') ?? ''
+      const sms = sessionOf(c).state.sms[phone]
+      return sms ? c.json({ code: sms.code }) : c.json({ code: null }, 404)
+    })
+    app.post('/__test/fault', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { key?: unknown; mode?: unknown; count?: unknown } | null
+      const modes = ['timeout', '500', 'nonjson', '10004']
+      if (!body || typeof body.key !== 'string' || !modes.includes(String(body.mode))) return c.json({ ok: false, msg: 'key and mode required' }, 400)
+      const count = body.count === undefined ? 1 : Number(body.count)
+      if (!Number.isInteger(count) || count < 0) return c.json({ ok: false, msg: 'bad count' }, 400)
+      const s = sessionOf(c)
+      if (count === 0) s.faults.delete(body.key)
+      else s.faults.set(body.key, { mode: body.mode as FaultMode, count })
+      return c.json({ ok: true })
+    })
+  }
+
+  mountPictures(app, sessionOf)
+
+  const ctx: ModuleContext = { store, testMode, log }
+  const modules = await loadModules(opts.moduleDirs ?? ['routes', 'chat'])
+
+  const handle = (ep: Endpoint) => async (c: Context) => {
+    const session = sessionOf(c)
+    const family = familyOf(ep.path)
+    const now = nowSeconds(nowMs())
+    const headers = { t: c.req.header('t'), token: c.req.header('token'), logintype: c.req.header('logintype'), sign: c.req.header('sign') }
+    const token = headers.token ?? ''
+    const fromQuery = c.req.method === 'GET'
+
+    let fields: Record<string, unknown> = {}
+    if (ep.upload) {
+      // Signed uploads sign logintype, t and token only; the page-own uploads carry just `Token`.
+      const signed = headers.sign !== undefined
+      const allowed = signed
+        ? verifyUpload(headers, key, now).ok
+        : Boolean(token) && ((ep.upload === 'img' && uploadAccess !== '' && token === uploadAccess) || memberOfToken(session.state, token, now) !== null)
+      if (!allowed) return c.json({ status: '403', msg: '签名错误' }, 403)
+    } else {
+      if (fromQuery) fields = Object.fromEntries(new URL(c.req.url).searchParams)
+      else {
+        const raw = await c.req.text()
+        if (raw.trim()) {
+          try {
+            fields = JSON.parse(raw) as Record<string, unknown>
+          } catch {
+            return c.json({ status: '400', msg: '请求格式错误' }, 400)
+          }
+          if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return c.json({ status: '400', msg: '请求格式错误' }, 400)
+        }
+      }
+      if (!ep.unsigned && !verifyRequest(fields, headers, key, now, fromQuery).ok) return c.json({ status: '403', msg: '签名错误' }, 403)
+    }
+
+    const fault = session.takeFault(ep.key)
+    if (fault) return faultAnswer(c, fault, holdMs)
+
+    const user = memberOfToken(session.state, token, now)
+    const call: Call = { c, fields, session, state: session.state, user, token, now, origin: new URL(c.req.url).origin, log }
+    const outcome = ep.auth && !user ? ({ expired: true } as const) : await ep.handle(call)
+    if (session === store.main) store.changed()
+    return c.json(envelope(family, outcome))
+  }
+
+  for (const m of modules) {
+    for (const ep of m.endpoints ?? []) app.on(['GET', 'POST'], ep.path, handle(ep))
+    m.mount?.(app, ctx)
+  }
+
+  app.all('/api/*', (c) => c.json({ status: '404', msg: '接口不存在' }, 404))
+  app.all('//api/*', (c) => c.json({ status: '404', msg: '接口不存在' }, 404))
+  app.all('/H5Api/*', (c) => c.json({ status: '404', msg: '接口不存在' }, 404))
+
+  return { app, store }
+}

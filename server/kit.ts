@@ -1,0 +1,102 @@
+// What an endpoint module needs: the endpoint shape, its call context, and the outcomes it answers with.
+import type { Context, Hono } from 'hono'
+import type { Member, State } from './data/model'
+import type { Session, Store } from './state'
+
+export interface Call {
+  c: Context
+  /** The fields that arrived: the query of a GET, the JSON body of a POST. */
+  fields: Record<string, unknown>
+  session: Session
+  state: State
+  /** The signed-in member, from the `token` header. */
+  user: Member | null
+  token: string
+  now: number
+  /** The stand-in's own address, for the few replies that carry full addresses. */
+  origin: string
+  log: (...args: unknown[]) => void
+}
+
+export type Outcome =
+  | { ok: true; data: unknown; msg?: string; plain?: boolean; extra?: Record<string, unknown> }
+  | { ok: false; msg: string; status?: string }
+  | { expired: true }
+
+export interface Endpoint {
+  /** The app's endpoint key (fault switches are set by it). */
+  key: string
+  path: string
+  /** Needs a signed-in member: otherwise "10004". */
+  auth?: boolean
+  /** Read by the app without signature headers. */
+  unsigned?: boolean
+  upload?: 'img' | 'pdf'
+  handle(call: Call): Outcome | Promise<Outcome>
+}
+
+export interface ModuleContext {
+  store: Store
+  testMode: boolean
+  log: (...args: unknown[]) => void
+}
+
+/** A module under server/routes (or server/chat) exports endpoints, or mounts routes of its own, or both. */
+export interface RouteModule {
+  endpoints?: Endpoint[]
+  mount?: (app: Hono, ctx: ModuleContext) => void
+}
+
+export const ok = (data: unknown, msg?: string): Outcome => ({ ok: true, data, msg })
+/** A ServiceReply whose Data is a plain value rather than JSON text. */
+export const plain = (data: string | number, msg?: string): Outcome => ({ ok: true, data, msg, plain: true })
+export const fail = (msg: string, status = '1'): Outcome => ({ ok: false, msg, status })
+export const expired = (): Outcome => ({ expired: true })
+
+export type Family = 'api' | 'service' | 'upload'
+
+export function familyOf(path: string): Family {
+  if (path.startsWith('/api/JobWanted/')) return 'service'
+  if (path.startsWith('/H5Api/Register/')) return 'upload'
+  return 'api'
+}
+
+export const EXPIRED_BODY = { status: '10004', msg: '登录已过期，请重新登录' }
+
+/** The envelope of an outcome in the endpoint's family. */
+export function envelope(family: Family, o: Outcome): Record<string, unknown> {
+  if ('expired' in o) return { ...EXPIRED_BODY }
+  if (family === 'service') {
+    if (!o.ok) return { Status: 'error', Message: o.msg, Data: '' }
+    return { Status: 'success', Message: o.msg ?? '操作成功', Data: o.plain ? o.data : JSON.stringify(o.data ?? null) }
+  }
+  if (family === 'upload') {
+    if (!o.ok) return { status: Number(o.status ?? 1), msg: o.msg }
+    return { status: 0, msg: o.msg ?? '上传成功', ...(o.data as Record<string, unknown>) }
+  }
+  if (!o.ok) return { status: o.status ?? '1', msg: o.msg, data: null }
+  return { status: '0', msg: o.msg ?? 'ok', data: o.data ?? null, ...(o.extra ?? {}) }
+}
+
+// Field readers: GET fields arrive as texts, POST fields as JSON values.
+export function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return String(v).trim()
+}
+
+export function int(v: unknown, fallback = 0): number {
+  const n = Number.parseInt(text(v), 10)
+  return Number.isFinite(n) ? n : fallback
+}
+
+export function paging(f: Record<string, unknown>, maxSize = 50): { page: number; size: number } {
+  const page = Math.max(1, int(f.pageNumber ?? f.page_num, 1))
+  const size = Math.min(maxSize, Math.max(1, int(f.pageSize ?? f.page_size, 10)))
+  return { page, size }
+}
+
+export function pageOf<T>(list: T[], page: number, size: number): T[] {
+  return list.slice((page - 1) * size, page * size)
+}
+
+export const MOBILE_RULE = /^1[3-9]\d{9}$/

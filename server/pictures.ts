@@ -1,0 +1,53 @@
+// Serves the generated pictures and the uploaded files.
+import type { Context, Hono } from 'hono'
+import { avatar, banner, eye, loginBackground, logo, scene } from './data/pictures'
+import { banners } from './data/content'
+import type { Session } from './state'
+
+const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }
+
+function picture(session: Session, path: string): string | undefined {
+  const state = session.state
+  let m: RegExpMatchArray | null
+  if ((m = path.match(/^avatar\/(\d+)\.svg$/))) {
+    const id = Number(m[1])
+    const member = state.members.find((x) => x.member_id === id)
+    const resume = state.resumes.find((r) => r.memberId === id)
+    return avatar(id, resume?.RealName || member?.nickname || '用')
+  }
+  if ((m = path.match(/^logo\/([A-Z]{2}\d{3})\.svg$/))) {
+    const code = m[1]
+    const company = state.companies.find((x) => x.ShopCode === code)
+    const short = (company?.ShopName ?? '企业').replace(/^(深圳市|广州|北京|上海|杭州|南昌|成都|武汉|深圳)/, '')
+    return logo(code.charCodeAt(0) + Number(code.slice(2)), short)
+  }
+  if ((m = path.match(/^banner\/(\d+)\.svg$/))) {
+    const b = banners.find((x) => x.n === Number(m![1]))
+    return b && banner(b.n, b.title, b.sub)
+  }
+  if ((m = path.match(/^pic\/(\d+)\.svg$/))) {
+    const n = Number(m[1])
+    return scene(n, ['办公环境', '团队活动', '工作现场', '培训课堂', '员工餐厅'][n % 5])
+  }
+  if (path === 'eye.png') return eye(true)
+  if (path === 'noeye.png') return eye(false)
+  if (path === 'logo.png') return logo(0, 'TN')
+  if (path === 'login-bg.svg') return loginBackground()
+  return undefined
+}
+
+export function mountPictures(app: Hono, sessionOf: (c: Context) => Session): void {
+  app.get('/img/*', (c) => {
+    const body = picture(sessionOf(c), c.req.path.slice('/img/'.length))
+    return body ? c.body(body, 200, SVG) : c.notFound()
+  })
+  app.get('/uploads/*', (c) => {
+    const file = sessionOf(c).state.uploads.find((u) => u.path === c.req.path)
+    if (!file) return c.notFound()
+    return c.body(Buffer.from(file.data, 'base64'), 200, {
+      'Content-Type': file.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'",
+    })
+  })
+}

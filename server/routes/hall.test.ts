@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../test/helpers'
+
+interface Talent { Id: number; UserId: number; RealName: string; City: string; qzqwList: { position: string; monthly: number }[]; XueLi: string }
+const HALL = '/api/JobWanted/GetQzdtList'
+const base = { pageNumber: 1, pageSize: 10, sortName: 'latest_time', sortOrder: 'asc', sortWhere: ' latest_time desc ', job_type: 0 }
+
+describe('the job-seeking hall', () => {
+  it('needs a signed-in member, pages the complete resumes only, and filters', async () => {
+    const { client, store } = await standIn()
+    expect((await client.post(HALL, base)).body.status).toBe('10004')
+    await client.signIn('13800000002')
+    const p1 = await client.data<Talent[]>(HALL, { ...base, TuiJian: '1' })
+    const p2 = await client.data<Talent[]>(HALL, { ...base, TuiJian: '1', pageNumber: 2 })
+    const p3 = await client.data<Talent[]>(HALL, { ...base, TuiJian: '1', pageNumber: 3 })
+    const all = [...p1, ...p2, ...p3]
+    expect(p1).toHaveLength(10)
+    expect(all.length).toBeGreaterThanOrEqual(20)
+    expect(all.map((t) => t.UserId)).not.toContain(1003)
+    // Every talent is a member.
+    expect(all.every((t) => store.main.state.members.some((m) => m.member_id === t.UserId))).toBe(true)
+    const cases: [Record<string, unknown>, (t: Talent) => boolean][] = [
+      [{ position: 'Java开发' }, (t) => t.qzqwList.some((e) => e.position.includes('Java'))],
+      [{ City: '深圳市' }, (t) => t.City === '深圳市' || t.qzqwList.length > 0],
+      [{ education: '本科' }, (t) => t.XueLi === '本科'],
+      [{ monthly: 705 }, (t) => t.qzqwList.some((e) => e.monthly === 705)],
+      [{ xmOrZwlb: '会计' }, (t) => JSON.stringify(t).includes('会计')],
+    ]
+    for (const [filter, holds] of cases) {
+      const list = await client.data<Talent[]>(HALL, { ...base, ...filter })
+      expect(list.length, JSON.stringify(filter)).toBeGreaterThan(0)
+      expect(list.every(holds), JSON.stringify(filter)).toBe(true)
+    }
+    expect(await client.data<Talent[]>(HALL, { ...base, position: '全部' })).toHaveLength(10)
+  })
+
+  it('gives the employer its own positions; an uncertified employer has none and cannot collect', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000002')
+    const own = await client.data<{ Id: number; TypeName: string }[]>('/api/JobWanted/GetZwmcList', { UserId: 1002 })
+    expect(own.length).toBeGreaterThanOrEqual(3)
+    expect(own[0]).toEqual({ Id: expect.any(Number), TypeName: expect.any(String) })
+    await client.signIn('13800000004')
+    expect(await client.data('/api/JobWanted/GetZwmcList', { UserId: 1004 })).toEqual([])
+    expect((await client.post('/api/JobWanted/SaveScrc', { uid: 1004, rcid: 5101 })).body).toMatchObject({ Status: 'error', Message: '请先完成企业认证' })
+  })
+
+  it('collects a talent: the detail and the collected list follow, un-collecting by jlId', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000002')
+    const before = await client.data<{ IsSc: number; GongZList: unknown; qzqwList: unknown[] }>('/api/JobWanted/GetRcxq', { Id: 5001, UserId: 1002 })
+    expect(before.IsSc).toBe(0)
+    expect(before.qzqwList.length).toBeGreaterThan(0)
+    expect((await client.post('/api/JobWanted/SaveScrc', { uid: 1002, rcid: 5001 })).body.Status).toBe('success')
+    const d = await client.data<{ IsSc: number; jlId: number }>('/api/JobWanted/GetRcxq', { Id: 5001 })
+    expect(d.IsSc).toBe(1)
+    const groups = await client.data<{ Scrq: string; ScjlList: { Id: number; qwzwList: string[]; status: string }[] }[]>('/api/JobWanted/GetScrcList', { UserId: 1002 })
+    expect(groups[0].ScjlList[0]).toMatchObject({ Id: 5001, qwzwList: ['Java开发', '数据分析师'], status: '在职-考虑机会' })
+    await client.post('/api/JobWanted/SaveScrc', { uid: 1002, Id: d.jlId })
+    expect((await client.data<{ IsSc: number }>('/api/JobWanted/GetRcxq', { Id: 5001 })).IsSc).toBe(0)
+  })
+
+  it('shows null resume sections as null', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000002')
+    const d = await client.data<Record<string, unknown>>('/api/JobWanted/GetRcxq', { Id: 5102 })
+    expect(d.XmjyList).toBeNull()
+    expect(d.GongZList).toEqual(expect.any(Array))
+  })
+})

@@ -1,0 +1,166 @@
+// /api/JobWanted/: the job market as a job seeker sees it: positions, companies, dictionaries, cities, favourites.
+import { fail, int, ok, paging, pageOf, plain, text, type Endpoint } from '../kit'
+import { dictionaries } from '../data/dictionaries'
+import { searchCities, sameCity } from '../data/cities'
+import { staff } from '../data/content'
+import { nextId } from '../state'
+import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, resumeOfMember } from '../views'
+import type { Position, State } from '../data/model'
+
+const F = '/api/JobWanted/'
+
+/** The square's filters, each applied only when its field arrived. */
+export function filterPositions(state: State, f: Record<string, unknown>): Position[] {
+  const area = text(f.Area)
+  const near = text(f.FuJin)
+  const title = text(f.ZhiWei)
+  const edu = text(f.xueli)
+  const exp = text(f.JingYan)
+  const salary = int(f.xinziid)
+  const industry = int(f.first_sortid)
+  const list = state.positions.filter((p) => {
+    if (!listed(state, p)) return false
+    if (area && !sameCity(p.jobCity, area)) return false
+    if (near && !sameCity(p.jobCity, near)) return false
+    if (title && title !== '全部' && p.TypeName !== title && !p.Name.includes(title)) return false
+    if (edu && edu !== '不限' && p.xueli !== edu) return false
+    if (exp && exp !== '不限' && p.JingYan !== exp) return false
+    if (salary && p.salaryId !== salary) return false
+    if (industry && companyOf(state, p.ShopCode)?.industryId !== industry) return false
+    return true
+  })
+  // The latest tab lists the newest first; otherwise the better paid first.
+  if (text(f.ZuiXin) === '1') list.sort((a, b) => b.AddDate - a.AddDate || b.Id - a.Id)
+  else list.sort((a, b) => b.salaryId - a.salaryId || b.AddDate - a.AddDate)
+  return list
+}
+
+const endpoints: Endpoint[] = [
+  {
+    key: 'GetZpgc',
+    path: `${F}GetZpgc`,
+    handle(call) {
+      const { page, size } = paging(call.fields)
+      return ok(pageOf(filterPositions(call.state, call.fields), page, size).map((p) => positionCard(call.state, p)))
+    },
+  },
+  {
+    key: 'GetQzzwList',
+    path: `${F}GetQzzwList`,
+    // Signed out, the square still shows: no expectations then.
+    handle(call) {
+      const r = call.user ? resumeOfMember(call.state, call.user.member_id) : undefined
+      return ok(r ? r.expectations.map((e) => e.position) : [])
+    },
+  },
+  {
+    key: 'GetZwxq',
+    path: `${F}GetZwxq`,
+    handle(call) {
+      const p = call.state.positions.find((x) => x.Id === int(call.fields.Id))
+      const own = p && call.user && p.publisherId === call.user.member_id
+      if (!p || (!listed(call.state, p) && !own)) return fail('职位不存在或已下架')
+      return ok(positionDetail(call.state, p, call.user))
+    },
+  },
+  {
+    key: 'GetGsxq',
+    path: `${F}GetGsxq`,
+    handle(call) {
+      const c = companyOf(call.state, text(call.fields.ShopCode))
+      return c ? ok(companyDetail(call.state, c)) : fail('企业不存在')
+    },
+  },
+  {
+    key: 'GetDictionarys',
+    path: `${F}GetDictionarys`,
+    handle(call) {
+      const list = dictionaries[int(call.fields.TypeCode)]
+      return list ? ok(list) : fail('字典类型不存在')
+    },
+  },
+  {
+    key: 'GetCityList',
+    path: `${F}GetCityList`,
+    handle: (call) => ok(searchCities(text(call.fields.name))),
+  },
+  {
+    key: 'GetKfrylist',
+    path: `${F}GetKfrylist`,
+    handle: () => ok(staff),
+  },
+  {
+    key: 'GetMembersInfo',
+    path: `${F}GetMembersInfo`,
+    auth: true,
+    // Always the signed-in member's own record, whatever UserId says.
+    handle: (call) => ok(memberInfo(call.user!, resumeOfMember(call.state, call.user!.member_id))),
+  },
+  {
+    key: 'SaveScgw',
+    path: `${F}SaveScgw`,
+    auth: true,
+    handle(call) {
+      const me = call.user!.member_id
+      const { state } = call
+      if (call.fields.gwid !== undefined) {
+        const p = state.positions.find((x) => x.Id === int(call.fields.gwid))
+        if (!p || !listed(state, p)) return fail('职位不存在或已下架')
+        const had = state.favPositions.find((m) => m.memberId === me && m.targetId === p.Id)
+        if (had) return plain(had.Id, '已收藏')
+        const mark = { Id: nextId(state), memberId: me, targetId: p.Id, at: call.now }
+        state.favPositions.push(mark)
+        return plain(mark.Id, '收藏成功')
+      }
+      if (call.fields.Id !== undefined) {
+        const i = state.favPositions.findIndex((m) => m.memberId === me && m.Id === int(call.fields.Id))
+        if (i < 0) return fail('收藏记录不存在')
+        state.favPositions.splice(i, 1)
+        return plain(0, '已取消收藏')
+      }
+      return fail('参数错误')
+    },
+  },
+  {
+    key: 'GetMyScgwList',
+    path: `${F}GetMyScgwList`,
+    auth: true,
+    handle(call) {
+      const { state } = call
+      const mine = state.favPositions.filter((m) => m.memberId === call.user!.member_id)
+      return ok(byDay(mine, (m) => {
+        const p = state.positions.find((x) => x.Id === m.targetId)
+        return p && positionCard(state, p)
+      }, 'Scrq', 'ScjlList'))
+    },
+  },
+  {
+    key: 'GetCommctPosition',
+    path: `${F}GetCommctPosition`,
+    auth: true,
+    handle(call) {
+      const { state } = call
+      const mine = state.contactedPositions.filter((m) => m.memberId === call.user!.member_id)
+      return ok(byDay(mine, (m) => {
+        const p = state.positions.find((x) => x.Id === m.targetId)
+        return p && positionCard(state, p)
+      }, 'Scrq', 'ScjlList'))
+    },
+  },
+  {
+    key: 'SaveTsxx',
+    path: `${F}SaveTsxx`,
+    auth: true,
+    handle(call) {
+      const tsnr = text(call.fields.Tsnr)
+      const pictures = text(call.fields.Picture).split(',').map((s) => s.trim()).filter(Boolean)
+      if (tsnr.length > 500) return fail('问题描述不能超过500字')
+      if (pictures.length > 9) return fail('最多上传9张图片')
+      const complaint = { Id: nextId(call.state), memberId: call.user!.member_id, Tsnr: tsnr, Picture: pictures.join(','), at: call.now }
+      call.state.complaints.push(complaint)
+      return plain(complaint.Id, '提交成功')
+    },
+  },
+]
+
+export default endpoints

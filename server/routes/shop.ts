@@ -1,0 +1,38 @@
+// /api/shop/: banners and the view counter.
+import { fail, int, ok, text, type Endpoint } from '../kit'
+import { banners } from '../data/content'
+
+const endpoints: Endpoint[] = [
+  {
+    key: 'index_bg',
+    // The app calls this one with two slashes before "api".
+    path: '//api/shop/index_bg',
+    handle: (call) => ok({ list: banners.map((b) => ({ id: b.n, url: `${call.origin}/img/banner/${b.n}.svg` })) }),
+  },
+  {
+    key: 'add_zhiwei_count',
+    path: '/api/shop/add_zhiwei_count',
+    handle(call) {
+      const id = int(call.fields.Id)
+      const type = text(call.fields.type)
+      const { state } = call
+      const isPosition = state.positions.some((p) => p.Id === id)
+      const resume = state.resumes.find((r) => r.Id === id)
+      if (!isPosition && !resume) return fail('记录不存在')
+      const bump = (m: Record<string, number>) => (m[id] = (m[id] ?? 0) + 1)
+      if (type === 'chakan') bump(isPosition ? state.views.positions : state.views.talents)
+      else if (type === 'goutong' && resume) {
+        bump(state.views.talentContacts)
+        // A signed-in employer who starts a chat has contacted the talent.
+        if (call.user) {
+          const mine = state.contactedTalents.find((m) => m.memberId === call.user!.member_id && m.targetId === id)
+          if (mine) mine.at = call.now
+          else state.contactedTalents.push({ Id: ++state.seq, memberId: call.user.member_id, targetId: id, at: call.now })
+        }
+      } else if (type !== 'fenxiang') return fail('参数错误')
+      return ok(null)
+    },
+  },
+]
+
+export default endpoints

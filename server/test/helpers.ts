@@ -1,0 +1,80 @@
+// Signed requests against the app, built with the same sign() the client uses.
+import { sign, uploadSigningText, md5Upper, nowSeconds } from '../../src/common/sign'
+import { createApp } from '../app'
+import { Store } from '../state'
+import type { Hono } from 'hono'
+
+export const KEY = 'TestKey0123456789abcdefghijklmnopqrstu'
+
+export async function standIn(opts: { holdMs?: number; testMode?: boolean } = {}) {
+  const store = new Store()
+  const logs: string[] = []
+  const { app } = await createApp({ store, key: KEY, testMode: opts.testMode ?? true, holdMs: opts.holdMs ?? 50, log: (...a) => logs.push(a.join(' ')) })
+  return { app, store, logs, client: client(app) }
+}
+
+export interface Reply {
+  http: number
+  body: Record<string, unknown>
+  text: string
+}
+
+export function client(app: Hono) {
+  let token = ''
+  async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, opt: { t?: number; sign?: string; token?: string } = {}): Promise<Reply> {
+    const env = { token: opt.token ?? token, t: opt.t ?? nowSeconds(), logintype: 'app' }
+    const headers: Record<string, string> = {
+      t: String(env.t), token: env.token, logintype: 'app', sign: opt.sign ?? sign(data, env, KEY), 'Content-Type': 'application/json',
+    }
+    const url = method === 'GET' ? `${path}?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]))}` : path
+    const res = await app.request(url, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })
+    const text = await res.text()
+    let body: Record<string, unknown> = {}
+    try {
+      body = JSON.parse(text) as Record<string, unknown>
+    } catch {
+      // not JSON
+    }
+    return { http: res.status, body, text }
+  }
+  return {
+    get: (path: string, data?: Record<string, unknown>, opt?: { t?: number; sign?: string; token?: string }) => call('GET', path, data, opt),
+    post: (path: string, data?: Record<string, unknown>, opt?: { t?: number; sign?: string; token?: string }) => call('POST', path, data, opt),
+    /** Parsed Data of a ServiceReply. */
+    async data<T = unknown>(path: string, fields: Record<string, unknown> = {}): Promise<T> {
+      const r = await call('POST', path, fields)
+      if (r.body.Status !== 'success') throw new Error(`${path}: ${r.text}`)
+      return JSON.parse(r.body.Data as string) as T
+    },
+    async signIn(phone: string, password = 'demo123456'): Promise<Record<string, unknown>> {
+      const r = await call('POST', '/api/login/account_login', { user_name: phone, user_pwd: password, type: 0 })
+      if (r.body.status !== '0') throw new Error(`sign-in failed: ${r.text}`)
+      const data = r.body.data as { token: string; user_info: Record<string, unknown> }
+      token = data.token
+      return data.user_info
+    },
+    signOut() {
+      token = ''
+    },
+    get token() {
+      return token
+    },
+    async upload(path: string, bytes: Uint8Array, name: string, headers?: Record<string, string>): Promise<Reply> {
+      const env = { token, t: nowSeconds(), logintype: 'app' }
+      // Written by hand: the test DOM's FormData and Blob are not the ones Node's Request reads.
+      const boundary = 'tarnelo-test-boundary'
+      const enc = new TextEncoder()
+      const head = enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="group"\r\n\r\nset-avatar\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`)
+      const tail = enc.encode(`\r\n--${boundary}--\r\n`)
+      const body = new Uint8Array(head.length + bytes.length + tail.length)
+      body.set(head)
+      body.set(bytes, head.length)
+      body.set(tail, head.length + bytes.length)
+      const h = { ...(headers ?? { t: String(env.t), token, logintype: 'app', sign: md5Upper(uploadSigningText(env, KEY)) }), 'Content-Type': `multipart/form-data; boundary=${boundary}` }
+      const res = await app.request(path, { method: 'POST', headers: h, body })
+      const text = await res.text()
+      return { http: res.status, body: JSON.parse(text) as Record<string, unknown>, text }
+    },
+  }
+}
