@@ -1,0 +1,42 @@
+// The page helpers every page and component reaches by name. Page code imports the same
+// functions from their modules; templates read them from here.
+import type { App } from 'vue'
+import { appApi, appConfig, baseSystemInfo, chatApi } from '@/common/config'
+import { get, post, upload, uploadFile } from '@/common/http'
+import { util } from '@/common/util'
+import { appStore, type AppStore } from '@/store'
+
+export function installHelpers(app: App): void {
+  Object.assign(app.config.globalProperties, {
+    $store: appStore(),
+    $api: appApi,
+    $chatApi: chatApi,
+    $get: get,
+    $post: post,
+    $upload: upload,
+    $uploadFile: uploadFile,
+    $util: util,
+    $config: appConfig,
+    baseSystemInfo,
+    leaderUrl: appConfig.leaderUrl,
+  })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+    $api: typeof appApi
+    $chatApi: typeof chatApi
+    $get: typeof get
+    $post: typeof post
+    $upload: typeof upload
+    $uploadFile: typeof uploadFile
+    $util: typeof util
+    $config: typeof appConfig
+    baseSystemInfo: typeof baseSystemInfo
+    leaderUrl: string
+    /** Set at launch; unset until then. */
+    StatusBar?: number
+    CustomBar?: number
+  }
+}

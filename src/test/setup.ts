@@ -1,0 +1,58 @@
+// Vitest setup: a clean device, event bus, navigation and store for every test, and the few
+// browser parts that jsdom lacks (Vant measures and scrolls).
+import { afterEach, beforeEach, vi } from 'vitest'
+import { $offAll } from '@/platform/events'
+import { resetNav } from '@/platform/nav/core'
+import { useStore, pinia } from '@/store'
+
+// Vitest's window carries scrollTop/scrollLeft as undefined; Vant then reads the window's offset
+// as undefined instead of pageYOffset, and its list never asks for more.
+for (const key of ['scrollTop', 'scrollLeft'] as const) {
+  if (key in window) delete (window as unknown as Record<string, unknown>)[key]
+}
+
+// jsdom lays nothing out, so offsetParent is always null and Vant takes every element for hidden.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.parentElement
+  },
+})
+
+window.scrollTo = (() => {}) as typeof window.scrollTo
+Element.prototype.scrollTo = function scrollTo() {} as typeof Element.prototype.scrollTo
+Element.prototype.scrollIntoView = function scrollIntoView() {}
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return []
+  }
+}
+for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
+  if (!(name in window)) vi.stubGlobal(name, NoopObserver)
+}
+if (!window.matchMedia) {
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as typeof window.matchMedia
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  $offAll()
+  resetNav()
+  useStore(pinia).$reset()
+})
+
+// Pages mounted by mountPage are unmounted here.
+afterEach(() => resetNav())
