@@ -1,10 +1,12 @@
 // Toasts, dialogs, the blocking loading indicator, the action sheet and image preview, on Vant.
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, showImagePreview, ActionSheet } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs, the action sheet and the image preview load on first use, keeping them out of the entry chunk.
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const sheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+const previewKit = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
@@ -59,6 +61,7 @@ export interface ModalResult {
 }
 
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogKit()
   try {
     await showDialog({
       title: opts.title || undefined,
@@ -75,7 +78,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the tapped index, or -1 when the sheet is cancelled. */
-export function showActionSheet(items: string[], title?: string): Promise<number> {
+export async function showActionSheet(items: string[], title?: string): Promise<number> {
+  const { ActionSheet } = await sheetKit()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -112,5 +116,5 @@ export function showActionSheet(items: string[], title?: string): Promise<number
 
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+  void previewKit().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }))
 }

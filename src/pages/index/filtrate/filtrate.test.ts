@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, recordNavigation } from '@/test/page'
+import { $on } from '@/platform/events'
+import { post } from '@/common/http'
+import { byTypeCode, failed, serviceReply, tap } from '@/common/dictionary.fixture'
+import type { ReplyPair } from '@/types/reply'
+import Filtrate from './filtrate.vue'
+
+vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), post: vi.fn() }))
+const postMock = vi.mocked(post)
+
+beforeEach(() => {
+  postMock.mockReset()
+  postMock.mockImplementation(async (_url, data) => serviceReply(byTypeCode[Number(data?.TypeCode)]))
+})
+
+async function open() {
+  const nav = recordNavigation()
+  const sent: { payload: unknown; backsBefore: number }[] = []
+  $on('filterInfo', (payload) => sent.push({ payload, backsBefore: nav.filter((n) => n.kind === 'back').length }))
+  const page = mountPage(Filtrate)
+  await flushPromises()
+  return { ...page, nav, sent }
+}
+
+describe('filter page requests', () => {
+  it('asks for education, experience, salary and industry, all before any answer', async () => {
+    const answers: ((r: ReplyPair) => void)[] = []
+    postMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const { wrapper } = mountPage(Filtrate)
+    expect(postMock.mock.calls.map(([, data]) => data)).toEqual([{ TypeCode: 5 }, { TypeCode: 4 }, { TypeCode: 7 }, { TypeCode: 1 }])
+    // Answers arrive out of order; each fills its own group, a failure leaves its group empty.
+    answers[3]!(serviceReply(byTypeCode[1]))
+    answers[1]!(failed)
+    answers[0]!(serviceReply(byTypeCode[5]))
+    answers[2]!([{ Status: 'success', Message: '' }, null])
+    await flushPromises()
+    const chips = wrapper.findAll('.group').map((g) => g.findAll('.chip').map((c) => c.text()))
+    expect(chips).toEqual([['大专', '本科'], [], [], ['互联网/IT', '制造业', '金融']])
+  })
+})
+
+describe('filterInfo hand-back', () => {
+  it.each<[string, string[], string, unknown]>([
+    ['nothing chosen', [], '确定', {}],
+    ['two education chips: the second counts', ['大专', '本科'], '确定', { xueli: '本科' }],
+    ['salary by Id, education by Name', ['5-8千', '大专'], '确定', { xinziid: 702, xueli: '大专' }],
+    ['one of each group', ['本科', '3-5年', '3-5千', '金融'], '确定', { xueli: '本科', JingYan: '3-5年', xinziid: 701, first_sortid: 103 }],
+    ['reset after choices', ['本科', '金融'], '重置', { xueli: '', JingYan: '', first_sortid: '', xinziid: '' }],
+  ])('%s', async (_case, chips, button, payload) => {
+    const { wrapper, sent, nav } = await open()
+    for (const c of chips) await tap(wrapper, c)
+    await tap(wrapper, button)
+    expect(sent).toEqual([{ payload, backsBefore: 1 }])
+    expect(nav).toEqual([{ kind: 'back', delta: 1 }])
+  })
+
+  it('highlights one chip per group and sends nothing when left by the system back', async () => {
+    const { wrapper, sent, unload } = await open()
+    await tap(wrapper, '大专')
+    await tap(wrapper, '本科')
+    expect(wrapper.findAll('.chip--on').map((c) => c.text())).toEqual(['本科'])
+    unload()
+    expect(sent).toEqual([])
+  })
+
+  it('opens fresh after a hand-back: nothing highlighted, nothing carried over', async () => {
+    const first = await open()
+    await tap(first.wrapper, '本科')
+    await tap(first.wrapper, '确定')
+    first.unload()
+    const again = await open()
+    expect(again.wrapper.findAll('.chip--on')).toHaveLength(0)
+    await tap(again.wrapper, '确定')
+    expect(again.sent.at(-1)?.payload).toEqual({})
+  })
+})
