@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/test/page'
+import { fakeApi, settle, type FakeReply } from '@/common/account.testing'
+import Viewer from './about-us-detail.vue'
+
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
+
+afterEach(() => vi.unstubAllGlobals())
+
+function open(reply: FakeReply, query: Record<string, string> = { type: '6', t_name: '用户协议' }) {
+  const calls = fakeApi({ protocol: reply })
+  const page = mountPage(Viewer, { query, path: '/pages/my/about-us-detail/about-us-detail' })
+  return { ...page, calls }
+}
+
+describe('agreement viewer', () => {
+  it('asks for the type, titles the bar with t_name and shows the body as rich text', async () => {
+    const p = open({ status: 0, data: { content: '<p>第一条 <b>总则</b></p>' } })
+    await settle()
+    expect(p.calls.map((c) => [c.key, c.fields])).toEqual([['protocol', { type: '6' }]])
+    expect(p.title()).toBe('用户协议')
+    expect(p.wrapper.html()).toContain('<b>总则</b>')
+    expect(p.wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('shows nothing before the reply', () => {
+    const p = open(() => new Promise(() => {}))
+    expect(p.wrapper.text().trim()).toBe('')
+  })
+
+  it.each([
+    ['a refusal', { status: 1, msg: '不存在' }],
+    ['no answer', 'network'],
+  ])('%s shows a failure state, never a placeholder as content', async (_, reply) => {
+    const p = open(reply)
+    await settle()
+    expect(p.wrapper.text()).toContain('加载失败')
+    expect(p.wrapper.text()).not.toContain('公司简介')
+  })
+
+  it('drops script and event handlers from the server HTML', async () => {
+    const p = open({ status: 0, data: { content: '<p>隐私</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' } })
+    await settle()
+    const html = p.wrapper.html()
+    expect(html).toContain('隐私')
+    expect(html).not.toContain('onerror')
+    expect(html).not.toContain('<script')
+  })
+})
