@@ -1,0 +1,133 @@
+// The job seeker's main road: the recruitment square, its paging and filters, a position's detail,
+// collecting it and applying by chatting with customer service.
+import { test, expect, openApp, signIn } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+
+const ZPGC = '/api/JobWanted/GetZpgc'
+
+const listRequest = (page: Page, match: (body: Record<string, unknown>) => boolean) =>
+  page.waitForRequest((r: Request) => r.url().endsWith(ZPGC) && match((r.postDataJSON() ?? {}) as Record<string, unknown>))
+
+// Pages below the top stay mounted, and a closed popup is only transparent: look at what shows.
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+const hashRoute = (url: string) => {
+  const [path, search = ''] = new URL(url).hash.slice(1).split('?')
+  return { path, query: Object.fromEntries(new URLSearchParams(search)) }
+}
+
+/** Scrolls the square's own container down until the next page has come in. */
+async function scrollForMore(page: Page, want: number) {
+  const cards = visible(page, '[data-test=position-card]')
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    expect(await cards.count()).toBeGreaterThanOrEqual(want)
+  }).toPass({ timeout: 15_000 })
+}
+
+test('the square pages and filters; a complete resume applies by chatting with customer service', async ({ page }) => {
+  const { user_info } = await signIn(page, '13800000001')
+
+  // Start-up lands on the square, which asks for the latest positions of page 1.
+  const first = listRequest(page, (b) => b.pageNumber === 1 && b.ZuiXin === '1')
+  await openApp(page)
+  const firstBody = (await first).postDataJSON()
+  expect(firstBody).toMatchObject({ pageSize: 10, sortName: 'AddDate', sortOrder: 'asc', sortWhere: ' AddDate desc ', UserId: user_info.member_id })
+  expect(firstBody).not.toHaveProperty('FuJin')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  const cards = visible(page, '[data-test=position-card]')
+  await expect(cards).toHaveCount(10)
+  await expect(page.getByRole('heading', { name: '招聘广场' })).toBeVisible()
+
+  // Reaching the bottom appends page 2.
+  const second = listRequest(page, (b) => b.pageNumber === 2)
+  await scrollForMore(page, 11)
+  await second
+  expect(await cards.count()).toBeGreaterThan(10)
+
+  // A city from the picker, then an education from the filter page: only matching cards remain.
+  await visible(page, '[data-test=entry-region]').click()
+  await expect(page).toHaveURL(/#\/pagesA\/region\/region\?data=1/)
+  const byCity = listRequest(page, (b) => b.Area === '深圳市' && b.pageNumber === 1)
+  await visible(page, '.chip').filter({ hasText: /^深圳市$/ }).first().click()
+  await byCity
+  await expect(visible(page, '[data-test=entry-region]')).toHaveText('深圳市')
+
+  await visible(page, '[data-test=entry-filter]').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/filtrate\/filtrate/)
+  await visible(page, '.chip').filter({ hasText: /^本科$/ }).first().click()
+  const byBoth = listRequest(page, (b) => b.Area === '深圳市' && b.xueli === '本科')
+  await page.getByRole('button', { name: '确定' }).click()
+  await byBoth
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await expect(visible(page, '[data-test=entry-filter]')).toHaveClass(/lit/)
+  await expect(cards.first()).toBeVisible()
+  await expect.poll(async () => {
+    const places = await cards.locator('.place').allTextContents()
+    const reqs = await cards.locator('.req').allTextContents()
+    return places.length > 0 && places.every((p) => p === '深圳市') && reqs.every((r) => r.endsWith('本科')) && places.length === reqs.length
+  }).toBe(true)
+
+  // Open the first position and collect it.
+  const name = (await cards.first().locator('.name').textContent())!.trim()
+  await cards.first().click()
+  await expect(page).toHaveURL(/#\/pages\/index\/message\/occupation\?id=\d+/)
+  const positionId = hashRoute(page.url()).query.id
+  await expect(visible(page, '[data-test=name]')).toHaveText(name)
+  const collect = visible(page, '[data-test=collect]')
+  await expect(collect).toHaveAttribute('data-collected', '0')
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/JobWanted/SaveScgw'))
+  await collect.click()
+  expect((await saved).request().postDataJSON()).toEqual({ uid: user_info.member_id, gwid: Number(positionId) })
+  await expect(collect).toHaveAttribute('data-collected', '1')
+
+  // Apply: the server says the resume is complete, so a member of customer service is offered.
+  await visible(page, '[data-test=apply]').click()
+  const member = visible(page, '.hui-popup--show [data-test=staff]').first()
+  await expect(member).toBeVisible()
+  const nick = (await member.locator('.nick').textContent())!.trim()
+  await member.click()
+  await expect(page).toHaveURL(/#\/pagesChat\/chat_page\/index\?/)
+  const { query } = hashRoute(page.url())
+  expect(Object.keys(query)).toEqual(['positionId', 'toUserId', 'kfMobile', 'kfNickName'])
+  expect(query.positionId).toBe(positionId)
+  expect(query.kfNickName).toBe(nick)
+  expect(Number(query.toUserId)).toBeGreaterThan(0)
+  expect(query.kfMobile).not.toBe('')
+})
+
+test('an incomplete resume is sent to the online resume instead', async ({ page }) => {
+  await signIn(page, '13800000003')
+  await openApp(page, '/pages/index/index')
+  const cards = visible(page, '[data-test=position-card]')
+  await cards.first().click()
+  await expect(page).toHaveURL(/#\/pages\/index\/message\/occupation\?id=\d+/)
+  await visible(page, '[data-test=apply]').click()
+  const popup = visible(page, '.hui-popup--show [data-test=resume-popup]')
+  await expect(popup).toContainText('您还未完善简历，请先完善简历在投递！')
+  await expect(visible(page, '.hui-popup--show [data-test=staff]')).toHaveCount(0)
+  await popup.getByText('立即完善').click()
+  await expect(page).toHaveURL(/#\/pagesA\/resume\/resume$/)
+})
+
+test('the report link sends a complaint with a picture and switches to the personal centre', async ({ page }) => {
+  const { user_info } = await signIn(page, '13800000001')
+  await openApp(page, '/pages/index/index')
+  await visible(page, '[data-test=position-card]').first().click()
+  await visible(page, '[data-test=report]').click()
+  await expect(page).toHaveURL(/#\/pagesA\/complaint\/complaint$/)
+  await visible(page, '[data-test=complaint-text] textarea').fill('招聘方要求先交培训费')
+  const chooser = page.waitForEvent('filechooser')
+  await visible(page, '[data-test=complaint-add]').click()
+  // A 1×1 PNG.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png })
+  await expect(visible(page, '[data-test=complaint-picture]')).toHaveCount(1)
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/JobWanted/SaveTsxx'))
+  await visible(page, '[data-test=complaint-submit]').click()
+  const body = (await sent).postDataJSON()
+  expect(body).toMatchObject({ id: 0, Tsnr: '招聘方要求先交培训费', UserId: user_info.member_id })
+  expect(String(body.Picture)).toMatch(/^\/\S+\.png$/)
+  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
+})

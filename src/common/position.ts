@@ -1,0 +1,107 @@
+// Helpers shared by every view of positions and companies.
+import { getStorage } from '@/platform/storage'
+import { buildUrl } from '@/platform/nav'
+import { appApi } from './config'
+import { post } from './http'
+import { parseData, serviceDone } from './service'
+import { msg } from './util'
+import type { FirstSlot } from '@/types/reply'
+import type { MemberInfo, ServiceStaff, SquareFilter, WelfareTagged } from '@/types/position'
+
+/** The welfare tags shown for a record: dictionary tags, then the employer's own. */
+export function mergeTags(rec: WelfareTagged | null | undefined): string[] {
+  const a = rec?.ShuiWuImgStr
+  const b = rec?.ZdyflList
+  return [...(Array.isArray(a) ? a : []), ...(Array.isArray(b) ? b : [])]
+}
+
+/** Loose comparison with 1, as the servers send the flag as a number or a text. */
+export function isOne(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== '' && Number(v) === 1
+}
+
+/**
+ * The signed-in member's id, read at the moment it is needed, so a sign-in as someone else
+ * is seen by the next request. Absent when signed out (then neither signed nor sent).
+ */
+export function ownMemberId(): string | number | undefined {
+  const info = getStorage<{ member_id?: string | number }>('USERINFO')
+  const id = info && typeof info === 'object' ? info.member_id : undefined
+  return id === '' || id === null ? undefined : id
+}
+
+/** The stored role (1 job seeker, 2 employer); the empty text after a sign-out. */
+export function userRole(): number | string {
+  const r = getStorage<number | string>('UserRole')
+  return r === null || r === undefined ? '' : r
+}
+
+/** What the square's list request is built from. */
+export interface SquareQuery {
+  ZuiXin: string
+  FuJin: string
+  Area: string
+  ZhiWei: string
+  filterInfo: SquareFilter
+}
+
+export const EMPTY_FILTER: Readonly<Required<SquareFilter>> = Object.freeze({ xinziid: '', first_sortid: '', JingYan: '', xueli: '' })
+
+/** The GetZpgc fields for one page of the square; empty texts are left out by the request layer. */
+export function squareListFields(q: SquareQuery, pageNumber: number, pageSize = 10): Record<string, unknown> {
+  const f = q.filterInfo ?? {}
+  return {
+    pageNumber,
+    pageSize,
+    sortName: 'AddDate',
+    sortOrder: 'asc',
+    sortWhere: ' AddDate desc ',
+    first_sortid: f.first_sortid ?? '',
+    JingYan: f.JingYan ?? '',
+    xueli: f.xueli ?? '',
+    xinziid: f.xinziid ?? '',
+    ZhiWei: q.ZhiWei === '全部' ? '' : q.ZhiWei,
+    Area: q.Area,
+    FuJin: q.FuJin,
+    ZuiXin: q.ZuiXin,
+    UserId: ownMemberId(),
+  }
+}
+
+/** "筛选" is highlighted unless all four keys are present and empty. */
+export function filterActive(f: SquareFilter): boolean {
+  return !(['xueli', 'JingYan', 'first_sortid', 'xinziid'] as const).every((k) => f[k] === '')
+}
+
+export function occupationUrl(id: number | string): string {
+  return buildUrl('/pages/index/message/occupation', { id })
+}
+
+/** The chat with a customer-service member about a position, keys in the chat page's order. */
+export function staffChatUrl(positionId: string | number, staff: ServiceStaff): string {
+  return buildUrl('/pagesChat/chat_page/index', {
+    positionId,
+    toUserId: staff.UserId,
+    kfMobile: staff.Mobile ?? '',
+    kfNickName: staff.NickName ?? '',
+  })
+}
+
+/** Applying: the fresh member record decides; no readable record opens nothing. */
+export function applyGate(res: FirstSlot | null | undefined): 'staff' | 'resume' | null {
+  const info = parseData<MemberInfo | null>(res, null)
+  if (!info || typeof info !== 'object') return null
+  return isOne(info.IsWs) ? 'staff' : 'resume'
+}
+
+/**
+ * A write to the job-seeking service: true only when the service says "success". A refusal
+ * shows the service's own message (the request layer has already reported a network failure).
+ */
+export async function serviceWrite(key: string, fields: Record<string, unknown>): Promise<boolean> {
+  const [res] = await post(appApi[key], fields)
+  if (serviceDone(res)) return true
+  const m = res && typeof res === 'object' ? (res as { Message?: unknown }).Message : undefined
+  if (typeof m === 'string') msg(m)
+  return false
+}

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { net, service, offline, held, flush } from '../test/fakeNet'
+import { mountPage, recordNavigation } from '@/test/page'
+import { setStorage } from '@/platform/storage'
+import type { PositionDetail, ServiceStaff } from '@/types/position'
+import Occupation from './occupation.vue'
+import StaffPopup from './components/staff-popup.vue'
+import ResumePopup from './components/resume-popup.vue'
+
+const toasts = vi.hoisted(() => [] as unknown[])
+vi.mock('@/common/http', async (orig) => {
+  const { net } = await import('../test/fakeNet')
+  return { ...(await orig<typeof import('@/common/http')>()), get: net.get, post: net.post }
+})
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
+
+const staff: ServiceStaff[] = [
+  { UserId: 900, NickName: '客服小美', img: '/img/kf1.png', Mobile: '400-800-1234' },
+  { UserId: 901, NickName: '客服阿强', img: '/img/kf2.png', Mobile: '400-800-5678' },
+]
+let detail: PositionDetail
+
+beforeEach(() => {
+  net.reset()
+  toasts.length = 0
+  setStorage('USERINFO', { member_id: 7 })
+  detail = {
+    Id: 15, Name: '前端开发工程师', Salary: '15-25K', Province: '', JingYan: '', xueli: '本科', IsSc: 0, scId: 0,
+    ShopCode: 'SC-01', ShopName: '深圳云帆科技', Details: '<p>负责前端</p>',
+    ShuiWuImgStr: ['五险一金'], ZdyflList: ['年终奖'], tjzwList: [],
+  }
+  net.on('GetZwxq', () => service(detail))
+  net.on('GetKfrylist', () => service(staff))
+  net.on('add_zhiwei_count', () => [null, { status: '0', data: null }])
+})
+
+async function open() {
+  const page = mountPage(Occupation, { path: '/pages/index/message/occupation', query: { id: '15' } })
+  await flush()
+  return page
+}
+
+describe('load', () => {
+  it('asks for the detail, counts one view and loads the staff; shows the merged tags', async () => {
+    const page = await open()
+    expect(net.calls.map((c) => [c.url.split('/').pop(), c.data])).toEqual([
+      ['GetZwxq', { Id: '15', uid: 7 }],
+      ['add_zhiwei_count', { Id: '15', type: 'chakan' }],
+      ['GetKfrylist', {}],
+    ])
+    expect(page.wrapper.find('[data-test=requirement]').text()).toBe('本科')
+    expect(page.wrapper.findAll('.tag').map((t) => t.text())).toEqual(['五险一金', '年终奖'])
+    expect(page.wrapper.text()).not.toContain('推荐职位')
+  })
+
+  it('shows nothing, not even the footer, without a detail', async () => {
+    net.on('GetZwxq', () => offline)
+    const page = await open()
+    expect(page.wrapper.find('[data-test=apply]').exists()).toBe(false)
+  })
+})
+
+describe('applying', () => {
+  it.each([
+    ['complete resume: the staff popup', service({ IsWs: 1 }), 'staff'],
+    ['incomplete resume: the resume popup', service({ IsWs: 0 }), 'resume'],
+    ['no readable member record: neither', offline, null],
+  ] as const)('%s', async (_n, reply, shown) => {
+    net.on('GetMembersInfo', () => reply)
+    // The stored flag plays no part here.
+    setStorage('IsWs', shown === 'staff' ? 0 : 1)
+    const page = await open()
+    await page.wrapper.find('[data-test=apply]').trigger('click')
+    await flush()
+    expect(net.to('GetMembersInfo').map((c) => c.data)).toEqual([{ UserId: 7 }])
+    expect(page.wrapper.findComponent(StaffPopup).props('show')).toBe(shown === 'staff')
+    expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(shown === 'resume')
+  })
+
+  it('a picked member opens the chat about this position; a double tap asks once', async () => {
+    const member = held()
+    net.on('GetMembersInfo', () => member.promise)
+    const nav = recordNavigation()
+    const page = await open()
+    await page.wrapper.find('[data-test=apply]').trigger('click')
+    await page.wrapper.find('[data-test=apply]').trigger('click')
+    member.answer(service({ IsWs: '1' }))
+    await flush()
+    expect(net.to('GetMembersInfo')).toHaveLength(1)
+    page.wrapper.findComponent(StaffPopup).vm.$emit('pick', staff[1])
+    await flush()
+    expect(page.wrapper.findComponent(StaffPopup).props('show')).toBe(false)
+    expect(nav).toEqual([
+      { kind: 'push', url: '/pagesChat/chat_page/index?positionId=15&toUserId=901&kfMobile=400-800-5678&kfNickName=%E5%AE%A2%E6%9C%8D%E9%98%BF%E5%BC%BA' },
+    ])
+  })
+
+  it('"立即完善" opens the online resume', async () => {
+    net.on('GetMembersInfo', () => service({ IsWs: 0 }))
+    const nav = recordNavigation()
+    const page = await open()
+    await page.wrapper.find('[data-test=apply]').trigger('click')
+    await flush()
+    page.wrapper.findComponent(ResumePopup).vm.$emit('complete')
+    await flush()
+    expect(nav.map((c) => c.url)).toEqual(['/pagesA/resume/resume'])
+    expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(false)
+  })
+})
+
+describe('company card', () => {
+  it.each([
+    ['stored IsWs 1 opens the company', 1, '/pages/index/message/company?shopcode=SC-01'],
+    ['stored IsWs "1" opens the company', '1', '/pages/index/message/company?shopcode=SC-01'],
+    ['no stored flag: the resume popup', undefined, null],
+  ])('%s', async (_n, isWs, url) => {
+    if (isWs !== undefined) setStorage('IsWs', isWs)
+    const nav = recordNavigation()
+    const page = await open()
+    await page.wrapper.find('[data-test=company]').trigger('click')
+    expect(nav.map((c) => c.url)).toEqual(url ? [url] : [])
+    expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(!url)
+  })
+})
+
+describe('collecting', () => {
+  it('collects once for a double tap, reloads, then un-collects by the record id', async () => {
+    const saved = held()
+    net.on('SaveScgw', () => saved.promise)
+    const page = await open()
+    const icon = () => page.wrapper.find('[data-test=collect]')
+    await icon().trigger('click')
+    await icon().trigger('click')
+    detail = { ...detail, IsSc: 1, scId: 88 }
+    saved.answer(service(''))
+    await flush()
+    expect(net.to('SaveScgw').map((c) => c.data)).toEqual([{ uid: 7, gwid: 15 }])
+    expect(net.to('GetZwxq')).toHaveLength(2)
+    expect(icon().attributes('data-collected')).toBe('1')
+    net.on('SaveScgw', () => service(''))
+    await icon().trigger('click')
+    await flush()
+    expect(net.to('SaveScgw').at(-1)!.data).toEqual({ uid: 7, Id: 88 })
+  })
+
+  it.each([
+    ['a network failure', offline],
+    ['a refusal, with its message', service('', 'error')],
+  ])('%s is not done: no reload, the icon stays', async (_n, reply) => {
+    net.on('SaveScgw', () => (reply === offline ? offline : [{ Status: 'error', Message: '请先登录', Data: '' }, null]))
+    const page = await open()
+    await page.wrapper.find('[data-test=collect]').trigger('click')
+    await flush()
+    expect(net.to('GetZwxq')).toHaveLength(1)
+    expect(page.wrapper.find('[data-test=collect]').attributes('data-collected')).toBe('0')
+    if (reply !== offline) expect(toasts).toContain('请先登录')
+  })
+})
+
+it('the report link opens the report form; a recommended position opens another detail', async () => {
+  detail.tjzwList = [{ Id: 16, Name: 'UI设计师', Salary: '10-15K', ShopName: '深圳云帆科技', Img: '/img/a.png', real_name: '李经理' }]
+  const nav = recordNavigation()
+  const page = await open()
+  expect(page.wrapper.text()).toContain('推荐职位')
+  await page.wrapper.find('[data-test=report]').trigger('click')
+  await page.wrapper.find('[data-test=position-card]').trigger('click')
+  expect(nav.map((c) => c.url)).toEqual(['/pagesA/complaint/complaint', '/pages/index/message/occupation?id=16'])
+})

@@ -1,0 +1,41 @@
+// Camera and photo album. The web build offers the album through a file chooser.
+
+export interface ChosenImage {
+  file: File
+  /** An object URL for a preview; give it back with releaseImage when done. */
+  url: string
+}
+
+export interface ChooseImageOptions {
+  /** Most pictures in one pick. */
+  count?: number
+  /** "album" and/or "camera"; the camera asks the browser for a capture. */
+  sourceType?: ('album' | 'camera')[]
+}
+
+/** Lets the user pick pictures; resolves an empty list when the chooser is cancelled. */
+export function chooseImage({ count = 9, sourceType = ['album'] }: ChooseImageOptions = {}): Promise<ChosenImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (!sourceType.includes('album') && sourceType.includes('camera')) input.capture = 'environment'
+    input.style.display = 'none'
+    let settled = false
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      resolve(files.slice(0, count).map((file) => ({ file, url: URL.createObjectURL(file) })))
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/') || !f.type)))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function releaseImage(img: ChosenImage): void {
+  URL.revokeObjectURL(img.url)
+}
