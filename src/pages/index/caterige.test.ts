@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, recordNavigation } from '@/test/page'
+import { clickText, fakeHttp } from '@/common/talent.testing'
+import { appStore } from '@/store'
+import Caterige from './caterige.vue'
+
+vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+const address = vi.hoisted(() => ({ shop_index: undefined as string | undefined }))
+vi.mock('@/common/config', async (orig) => {
+  const real = await orig<typeof import('@/common/config')>()
+  return { ...real, appApi: new Proxy(real.appApi, { get: (t, k) => (k === 'shop_index' ? address.shop_index : t[k as string]) }) }
+})
+
+const entries = [
+  { name: '外站', url: 'https://evil.example/pages/index/index' },
+  { name: '职位', url: '/pages/index/message/occupation?id=3' },
+  { name: '培训', url: 'pages/train/train' },
+  { name: '无此页', url: '/pages/nowhere/nowhere' },
+  { name: '商城', url: '/pages/shops/shops?cate_id=4' },
+  { name: '更多', url: '/pages/more/more' },
+]
+
+beforeEach(() => {
+  fakeHttp.reset()
+  address.shop_index = undefined
+})
+
+describe('category menu', () => {
+  it('without an address for the categories asks nothing and stays empty', async () => {
+    mountPage(Caterige, { path: '/pages/index/caterige' })
+    await flushPromises()
+    expect(fakeHttp.calls).toEqual([])
+  })
+
+  it('opens only the app\'s own routes', async () => {
+    vi.useFakeTimers()
+    address.shop_index = 'http://x/api/shop/shop_index'
+    fakeHttp.handlers.shop_index = () => [null, { status: 0, data: { list: [{ content: [] }, { content: entries }] } }]
+    const nav = recordNavigation()
+    mountPage(Caterige, { path: '/pages/index/caterige' })
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('更多')
+    for (const name of ['外站', '职位', '培训', '无此页', '商城']) clickText(name)
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(nav).toEqual([
+      expect.objectContaining({ kind: 'push', url: '/pages/index/message/occupation?id=3' }),
+      expect.objectContaining({ kind: 'switchTab', url: '/pages/train/train' }),
+    ])
+    expect(appStore().categoryId).toBe('4')
+  })
+})

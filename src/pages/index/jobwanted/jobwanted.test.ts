@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/page'
+import { setStorage } from '@/platform/storage'
+import { $emit, $off } from '@/platform/events'
+import { clickText, fakeHttp, okReply, type Reply } from '@/common/talent.testing'
+import Jobwanted from './jobwanted.vue'
+
+vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+
+const talents = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ Id: from + i, UserId: 100 + from + i, RealName: `求职者${from + i}`, qzqwList: [] }))
+const lastHall = () => fakeHttp.sent('GetQzdtList').at(-1) as Record<string, unknown>
+const names = () => [...document.body.querySelectorAll('.talent-card .name')].map((e) => e.textContent)
+
+async function open() {
+  fakeHttp.handlers.GetZwmcList = () => okReply([{ Id: 31, TypeName: '前端工程师' }])
+  const page = mountPage(Jobwanted, { path: '/pages/index/jobwanted/jobwanted' })
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  fakeHttp.reset()
+  setStorage('USERINFO', { member_id: 12 })
+  setStorage('UserRole', 2)
+})
+
+describe('job-seeking hall', () => {
+  it('keeps only the latest search reply', async () => {
+    fakeHttp.handlers.GetQzdtList = () => okReply(talents(2))
+    const page = await open()
+    let slow!: (r: Reply) => void
+    fakeHttp.handlers.GetQzdtList = (d) => (d.xmOrZwlb === '前' ? new Promise<Reply>((r) => (slow = r)) : okReply(talents(1, 50)))
+    const input = page.wrapper.find('input')
+    await input.setValue('前')
+    await input.setValue('前端')
+    await flushPromises()
+    slow(okReply(talents(3, 20)))
+    await flushPromises()
+    expect(names()).toEqual(['求职者50'])
+    expect(lastHall().xmOrZwlb).toBe('前端')
+  })
+
+  it('subscribes to the hand-backs again on every show, and the next show loads page 1 with them', async () => {
+    fakeHttp.handlers.GetQzdtList = () => okReply(talents(10))
+    const page = await open()
+    fakeHttp.handlers.GetQzdtList = () => okReply(talents(10, 11))
+    page.reachBottom()
+    await flushPromises()
+    expect(lastHall().pageNumber).toBe(2)
+
+    clickText('前端工程师')
+    await flushPromises()
+    // Another page drops every listener of these names; the hall's next show restores its own.
+    $off('filterInfo')
+    $off('cityname')
+    page.hide()
+    page.show()
+    $emit('filterInfo', { xueli: '本科', JingYan: '', xinziid: '', first_sortid: '' })
+    $emit('cityname', '杭州')
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(lastHall()).toMatchObject({ pageNumber: 1, position: '前端工程师', education: '本科', City: '杭州', TuiJian: '1' })
+    expect(document.body.querySelector('.entry.lit')?.textContent).toContain('杭州')
+  })
+
+  it('a failed page keeps the list; a first page shorter than 10 asks for nothing more', async () => {
+    fakeHttp.handlers.GetQzdtList = () => okReply(talents(3))
+    const page = await open()
+    page.reachBottom()
+    await flushPromises()
+    expect(fakeHttp.sent('GetQzdtList')).toHaveLength(1)
+    fakeHttp.handlers.GetQzdtList = () => [{ ok: false, error: 'timeout' }, null]
+    clickText('最新')
+    await flushPromises()
+    expect(lastHall().ZuiXin).toBe('1')
+    expect(names()).toHaveLength(3)
+  })
+})

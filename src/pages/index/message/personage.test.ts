@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, recordNavigation } from '@/test/page'
+import { setStorage } from '@/platform/storage'
+import { parseUrl } from '@/platform/nav'
+import { fakeHttp, okReply as ok, clickText as click, failedReply, shownPopupText, type Reply } from '@/common/talent.testing'
+import Personage from './personage.vue'
+
+vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+const msg = vi.fn()
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => msg(t) }))
+
+
+const talent = (over: Record<string, unknown> = {}) => ({ Id: 5, UserId: 77, RealName: '张晓明', City: '杭州', sex: '男', age: 26, IsSc: 0, jlId: 0, qzqwList: [], ...over })
+const sent = fakeHttp.sent
+const handlers = fakeHttp.handlers
+
+const icon = () => document.body.querySelector('.collect')
+
+async function open(detail: Reply, positions: unknown[] = [{ Id: 31, TypeName: '前端工程师' }, { Id: 32, TypeName: '测试工程师' }]) {
+  handlers.GetRcxq = () => detail
+  handlers.GetZwmcList = () => ok(positions)
+  handlers.add_zhiwei_count = () => [null, { status: 0, data: '' }]
+  const page = mountPage(Personage, { path: '/pages/index/message/personage', query: { id: '5', UserId: '77' } })
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  fakeHttp.reset()
+  msg.mockReset()
+  setStorage('USERINFO', { member_id: 12 })
+})
+
+describe('talent detail: loading', () => {
+  it('asks for the detail, the view count and the own positions together', async () => {
+    await open(ok(talent()))
+    expect(sent('GetRcxq')).toEqual([{ Id: '5', UserId: 12 }])
+    expect(sent('add_zhiwei_count')).toEqual([{ Id: '5', type: 'chakan' }])
+    expect(sent('GetZwmcList')).toEqual([{ UserId: 12 }])
+    expect(document.body.textContent).toContain('杭州·男·26岁')
+  })
+
+  it('a failed detail shows no collect icon, and neither collecting nor contacting goes out', async () => {
+    const nav = recordNavigation()
+    setStorage('is_renzheng', 2)
+    setStorage('approveInfo', { user_role: 2 })
+    await open(failedReply)
+    expect(icon()).toBeNull()
+    click('立即沟通')
+    await flushPromises()
+    expect(sent('SaveScrc')).toEqual([])
+    expect(nav).toEqual([])
+  })
+
+  it('a collected record without its collection entry sends no un-collect', async () => {
+    await open(ok(talent({ IsSc: 1, jlId: undefined })))
+    ;(icon() as HTMLElement).click()
+    await flushPromises()
+    expect(sent('SaveScrc')).toEqual([])
+  })
+})
+
+describe('talent detail: collecting', () => {
+  it('collects when certified, reloads, then un-collects by the entry id; one request at a time', async () => {
+    setStorage('is_renzheng', 2)
+    await open(ok(talent()))
+    let release!: (r: Reply) => void
+    handlers.SaveScrc = () => new Promise<Reply>((r) => (release = r))
+    ;(icon() as HTMLElement).click()
+    ;(icon() as HTMLElement).click()
+    expect(sent('SaveScrc')).toEqual([{ uid: 12, rcid: 5 }])
+    handlers.GetRcxq = () => ok(talent({ IsSc: 1, jlId: 90 }))
+    release([{ Status: 'success' }, null])
+    await flushPromises()
+    expect(icon()?.classList.contains('collect-active')).toBe(true)
+
+    handlers.SaveScrc = () => [{ Status: 'success' }, null]
+    handlers.GetRcxq = () => ok(talent({ IsSc: 0 }))
+    ;(icon() as HTMLElement).click()
+    await flushPromises()
+    expect(sent('SaveScrc')[1]).toEqual({ uid: 12, Id: 90 })
+    expect(icon()?.classList.contains('collect-outline')).toBe(true)
+  })
+
+  it('a refused collect keeps the record and shows the reason', async () => {
+    setStorage('is_renzheng', 2)
+    await open(ok(talent()))
+    handlers.SaveScrc = () => [{ Status: 'error', Message: '收藏失败' }, null]
+    ;(icon() as HTMLElement).click()
+    await flushPromises()
+    expect(sent('GetRcxq')).toHaveLength(1)
+    expect(msg).toHaveBeenCalledWith('收藏失败')
+  })
+
+  it.each([
+    [1, 'wait'],
+    [0, 'certify'],
+    ['', 'certify'],
+  ])('uncertified state %s does not collect', async (state, outcome) => {
+    setStorage('is_renzheng', state)
+    await open(ok(talent()))
+    ;(icon() as HTMLElement).click()
+    await flushPromises()
+    expect(sent('SaveScrc')).toEqual([])
+    if (outcome === 'wait') expect(msg).toHaveBeenCalledWith('请耐心等待审核')
+    else expect(shownPopupText()).toContain('您还未进行企业认证')
+  })
+})
+
+describe('talent detail: contacting', () => {
+  it('an account the server holds as employer opens the talent chat at once, without a count', async () => {
+    setStorage('approveInfo', { user_role: 2 })
+    const nav = recordNavigation()
+    await open(ok(talent()))
+    click('立即沟通')
+    await flushPromises()
+    expect(nav).toHaveLength(1)
+    expect(parseUrl(nav[0].url as string).query).toEqual({ groupId: '12', positionId: '0', kfMobile: '77', kfNickName: '张晓明', toUserId: '77', JobtitleId: '5' })
+    expect(sent('add_zhiwei_count')).toHaveLength(1)
+  })
+
+  it('certified: choose an own position, count the contact, then chat about it', async () => {
+    setStorage('is_renzheng', 2)
+    const nav = recordNavigation()
+    await open(ok(talent()))
+    click('立即沟通')
+    await flushPromises()
+    click('测试工程师')
+    click('确认-去沟通')
+    await flushPromises()
+    expect(shownPopupText()).toBe('')
+    expect(sent('add_zhiwei_count')[1]).toEqual({ Id: '5', type: 'goutong' })
+    expect(nav.map((n) => n.kind)).toEqual(['push'])
+    const { path, query } = parseUrl(nav[0].url as string)
+    expect(path).toBe('/pagesChat/chat_page/index')
+    expect(query).toEqual({ JobtitleId: '5', positionId: '32', kfMobile: '77', kfNickName: '张晓明', toUserId: '77' })
+  })
+
+  it('certified without positions offers posting one', async () => {
+    setStorage('is_renzheng', 2)
+    const nav = recordNavigation()
+    await open(ok(talent()), [])
+    click('立即沟通')
+    await flushPromises()
+    expect(shownPopupText()).toContain('暂无岗位，请先添加岗位')
+    click('添加岗位')
+    expect(nav[0]).toMatchObject({ kind: 'push', url: '/pagesA/position-management/issueposition' })
+  })
+
+  it('rejected: the prompt ends on the rejection and leads to certification with the state', async () => {
+    setStorage('is_renzheng', 4)
+    const nav = recordNavigation()
+    await open(ok(talent()))
+    click('立即沟通')
+    await flushPromises()
+    expect(shownPopupText()).toContain('审核拒绝:请重新填写信息')
+    click('去企业认证')
+    expect(nav[0]).toMatchObject({ kind: 'push', url: '/pages/my/enter/enter?is_renzheng=4' })
+  })
+})

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, recordNavigation } from '@/test/page'
+import { setStorage } from '@/platform/storage'
+import { clickText, failedReply, fakeHttp, okReply } from '@/common/talent.testing'
+import Signup from './signup.vue'
+
+vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+const msg = vi.fn()
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => msg(t) }))
+const confirm = vi.fn()
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showModal: () => confirm() }))
+
+const record = (i: number, over: Record<string, unknown> = {}) => ({ Id: i, name: `培训${i}`, ShopName: '杭州职训', hdztStr: '未开始', bmztStr: '已报名', bmsjStr: '2024-05-01', ...over })
+
+async function open() {
+  const page = mountPage(Signup, { path: '/pages/my/signup/signup' })
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  fakeHttp.reset()
+  msg.mockReset()
+  confirm.mockReset()
+  setStorage('USERINFO', { member_id: 8 })
+})
+
+describe('sign-up records', () => {
+  it('loads each tab whole, without paging fields, and never fetches it again at the bottom', async () => {
+    fakeHttp.handlers.GetBmjlList = () => okReply(Array.from({ length: 10 }, (_, i) => record(i + 1)))
+    const page = await open()
+    expect(fakeHttp.sent('GetBmjlList')).toEqual([{ uid: 8, hdzt: 1 }])
+    page.reachBottom()
+    await flushPromises()
+    expect(fakeHttp.sent('GetBmjlList')).toHaveLength(1)
+    expect(msg).toHaveBeenCalledWith('没有更多了~')
+    expect(document.body.querySelectorAll('.card')).toHaveLength(10)
+  })
+
+  it('a greyed card opens nothing and offers no cancelling', async () => {
+    fakeHttp.handlers.GetBmjlList = (d) => okReply(d.hdzt === 2 ? [record(3, { bmztStr: '已取消' })] : [])
+    const nav = recordNavigation()
+    await open()
+    clickText('已取消')
+    await flushPromises()
+    expect(fakeHttp.sent('GetBmjlList').at(-1)).toEqual({ uid: 8, hdzt: 2 })
+    ;(document.body.querySelector('.card.grey') as HTMLElement).click()
+    expect(nav).toEqual([])
+    expect(document.body.textContent).not.toContain('取消报名')
+  })
+
+  it('"已取消报名" only when the service confirms; a failure keeps the list', async () => {
+    fakeHttp.handlers.GetBmjlList = () => okReply([record(4)])
+    await open()
+    confirm.mockResolvedValue({ confirm: true, cancel: false })
+    fakeHttp.handlers.CancelBm = () => failedReply
+    clickText('取消报名')
+    await flushPromises()
+    expect(fakeHttp.sent('CancelBm')).toEqual([{ Id: 4 }])
+    expect(msg).not.toHaveBeenCalledWith('已取消报名')
+    expect(fakeHttp.sent('GetBmjlList')).toHaveLength(1)
+
+    fakeHttp.handlers.CancelBm = () => [{ Status: 'success' }, null]
+    fakeHttp.handlers.GetBmjlList = () => okReply([])
+    clickText('取消报名')
+    await flushPromises()
+    expect(msg).toHaveBeenCalledWith('已取消报名')
+    expect(document.body.textContent).toContain('暂无数据')
+  })
+
+  it('dismissing the confirmation sends nothing', async () => {
+    fakeHttp.handlers.GetBmjlList = () => okReply([record(4)])
+    await open()
+    confirm.mockResolvedValue({ confirm: false, cancel: true })
+    clickText('取消报名')
+    await flushPromises()
+    expect(fakeHttp.sent('CancelBm')).toEqual([])
+  })
+})
