@@ -100,30 +100,43 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]
 }
 
-/** Appending one page of ten cards to a list that already holds 300. */
+/**
+ * Appending one page of ten cards to a list that already holds 300. The list request is answered
+ * in the browser (copies of a real page with fresh ids), so the figure is the app's own work.
+ */
 async function appendTime(browser: Browser): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
   const page = await context.newPage()
+  let template: { Status: string; Data: string } | null = null
+  await page.route('**/api/JobWanted/GetZpgc', async (route) => {
+    if (!template) template = await (await route.fetch()).json()
+    const n = Number(JSON.parse(route.request().postData() ?? '{}').pageNumber ?? 1)
+    const cards = (JSON.parse(template!.Data) as { Id: number }[]).slice(0, 10).map((c, i) => ({ ...c, Id: n * 1000 + i }))
+    await route.fulfill({ json: { ...template, Data: JSON.stringify(cards) } })
+  })
   await page.goto(`${origin}/#/pages/index/index`)
-  await page.waitForFunction(() => document.querySelectorAll('[data-card=position]').length >= 10)
+  const cards = '[data-test=position-card]'
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, cards)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const scrollToEnd = () =>
+    page.evaluate((sel) => {
+      let el = document.querySelector(sel)?.parentElement ?? null
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+      el?.scrollTo({ top: el.scrollHeight })
+    }, cards)
   const times: number[] = []
-  for (;;) {
-    const before = await page.locator('[data-card=position]').count()
+  for (let guard = 0; guard < 60; guard++) {
+    const before = await page.locator(cards).count()
     if (before >= 300 + RUNS * 10) break
     const t0 = await page.evaluate(() => performance.now())
-    await page.evaluate(() => {
-      const scroller = [...document.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible' && el.offsetParent !== null)
-      scroller?.scrollTo({ top: scroller.scrollHeight })
-      scroller?.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToEnd()
     const grew = await page
-      .waitForFunction((n) => document.querySelectorAll('[data-card=position]').length > n, before, { timeout: 10000, polling: 'raf' })
+      .waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [cards, before] as const, { timeout: 10000, polling: 'raf' })
       .then(() => true, () => false)
     if (!grew) break
-    const t1 = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
+    const t1 = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
     if (before >= 300) times.push(t1 - t0)
   }
   await context.close()
@@ -143,7 +156,7 @@ async function main(): Promise<void> {
     const app: number[] = []
     const base: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      app.push(await timed(browser, `${origin}/#/pages/index/index`, '[data-card=position]'))
+      app.push(await timed(browser, `${origin}/#/pages/index/index`, '[data-test=position-card]'))
       base.push(await timed(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '#floor-ready'))
     }
     const a = median(app)

@@ -228,6 +228,22 @@ describe('pull-down refresh and reaching the bottom', () => {
     await scrollTo(400)
     expect(events.filter((e) => e.startsWith('bottom'))).toEqual(['bottom A', 'bottom A'])
   })
+
+  it('fires again when a page was appended and the next scroll lands straight at the new bottom', async () => {
+    const host = mountHost()
+    await run([['relaunch', A]])
+    const body = host.find('.nav-page__body')
+    const el = body.element as HTMLElement
+    let height = 1000
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    el.scrollTop = 400
+    await body.trigger('scroll')
+    height = 2000
+    el.scrollTop = 1400
+    await body.trigger('scroll')
+    expect(events.filter((e) => e.startsWith('bottom'))).toEqual(['bottom A', 'bottom A'])
+  })
 })
 
 describe('the first page', () => {
