@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post } from './http'
 import { appApi, appConfig } from './config'
 import { md5Upper } from './sign'
-import { applyGate, filterActive, mergeTags, ownMemberId, squareListFields, staffChatUrl, type SquareQuery } from './position'
+import { applyGate, filterActive, mergeTags, squareListFields, staffChatUrl, type SquareQuery } from './position'
+import { ownMemberId } from './session'
 import { setStorage } from '@/platform/storage'
 
 const base: SquareQuery = { ZuiXin: '1', FuJin: '', Area: '', ZhiWei: '', filterInfo: { xinziid: '', first_sortid: '', JingYan: '', xueli: '' } }

@@ -1,10 +1,7 @@
 // Helpers shared by every view of positions and companies.
-import { getStorage } from '@/platform/storage'
 import { buildUrl } from '@/platform/nav'
-import { appApi } from './config'
-import { post } from './http'
-import { parseData, serviceDone } from './service'
-import { msg } from './util'
+import { parseData } from './service'
+import { isOne, ownMemberId } from './session'
 import type { FirstSlot } from '@/types/reply'
 import type { MemberInfo, ServiceStaff, SquareFilter, WelfareTagged } from '@/types/position'
 
@@ -13,27 +10,6 @@ export function mergeTags(rec: WelfareTagged | null | undefined): string[] {
   const a = rec?.ShuiWuImgStr
   const b = rec?.ZdyflList
   return [...(Array.isArray(a) ? a : []), ...(Array.isArray(b) ? b : [])]
-}
-
-/** Loose comparison with 1, as the servers send the flag as a number or a text. */
-export function isOne(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '' && Number(v) === 1
-}
-
-/**
- * The signed-in member's id, read at the moment it is needed, so a sign-in as someone else
- * is seen by the next request. Absent when signed out (then neither signed nor sent).
- */
-export function ownMemberId(): string | number | undefined {
-  const info = getStorage<{ member_id?: string | number }>('USERINFO')
-  const id = info && typeof info === 'object' ? info.member_id : undefined
-  return id === '' || id === null ? undefined : id
-}
-
-/** The stored role (1 job seeker, 2 employer); the empty text after a sign-out. */
-export function userRole(): number | string {
-  const r = getStorage<number | string>('UserRole')
-  return r === null || r === undefined ? '' : r
 }
 
 /** What the square's list request is built from. */
@@ -92,16 +68,4 @@ export function applyGate(res: FirstSlot | null | undefined): 'staff' | 'resume'
   const info = parseData<MemberInfo | null>(res, null)
   if (!info || typeof info !== 'object') return null
   return isOne(info.IsWs) ? 'staff' : 'resume'
-}
-
-/**
- * A write to the job-seeking service: true only when the service says "success". A refusal
- * shows the service's own message (the request layer has already reported a network failure).
- */
-export async function serviceWrite(key: string, fields: Record<string, unknown>): Promise<boolean> {
-  const [res] = await post(appApi[key], fields)
-  if (serviceDone(res)) return true
-  const m = res && typeof res === 'object' ? (res as { Message?: unknown }).Message : undefined
-  if (typeof m === 'string') msg(m)
-  return false
 }

@@ -1,5 +1,8 @@
 // Reading the job-seeking service's replies (/api/JobWanted/), which always land in the first slot.
 import type { FirstSlot, ServiceReply } from '@/types/reply'
+import { appApi } from './config'
+import { post } from './http'
+import { msg } from './util'
 
 function asService(res: FirstSlot | null | undefined): ServiceReply | null {
   return res && typeof res === 'object' ? (res as ServiceReply) : null
@@ -36,4 +39,16 @@ export function parseList<T>(res: FirstSlot | null | undefined): T[] {
 export function isServiceReply(res: FirstSlot | null | undefined): boolean {
   const r = asService(res)
   return !!r && ('Status' in r || 'Data' in r)
+}
+
+/**
+ * A write to the job-seeking service: true only when the service says "success". A refusal
+ * shows the service's own message (the request layer has already reported a network failure).
+ */
+export async function serviceWrite(key: string, fields: Record<string, unknown>): Promise<boolean> {
+  const [res] = await post(appApi[key], fields)
+  if (serviceDone(res)) return true
+  const m = res && typeof res === 'object' ? (res as { Message?: unknown }).Message : undefined
+  if (typeof m === 'string') msg(m)
+  return false
 }

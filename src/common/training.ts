@@ -1,6 +1,7 @@
 // Training offers and sign-ups: the list request, the addresses the pages open, and the one
 // sign-up call that the training tab and the detail share.
-import { ownMemberId, serviceWrite } from './position'
+import { ownMemberId } from './session'
+import { serviceWrite } from './service'
 import { msg } from './util'
 import { CHAT_PAGE } from './talent'
 import { buildUrl } from '@/platform/nav'
