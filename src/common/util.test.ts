@@ -11,7 +11,10 @@ vi.mock('@/platform/nav', () => ({
 const toasts: unknown[] = []
 vi.mock('@/platform/ui', () => ({ toast: (t: unknown, o?: unknown) => void toasts.push([t, o]) }))
 
-import { formatDateTime, formatTime, formatDistance, hidePhoneInfo, objToUrl, openNewPage, querystring2obj, setPicSize, success } from './util'
+import {
+  formatDateTime, formatDistance, formatMinuteSecond, formatSymbol, formatTime, generateMixed, getRanNum, hideEmailInfo,
+  hidePhoneInfo, insertArray, numberToString, objToUrl, openNewPage, querystring2obj, setPicSize, success,
+} from './util'
 
 afterEach(() => {
   calls.length = 0
@@ -100,5 +103,36 @@ describe('navigation helpers', () => {
     vi.advanceTimersByTime(1000)
     expect(fn).toHaveBeenCalledOnce()
     expect(calls).toEqual(['switchTab /pages/my/user'])
+  })
+})
+
+describe('helpers kept for the shop and wallet pages', () => {
+  it.each([
+    ['abcdefg@x.com', 'abcd***@x.com'],
+    ['abc@x.com', 'a**@x.com'],
+    ['', ''],
+  ])('hideEmailInfo(%j) = %j', (v, out) => expect(hideEmailInfo(v)).toBe(out))
+
+  it('insertArray puts the element first, drops the earlier match and trims to the limit', () => {
+    const list = [{ id: 1 }, { id: 2 }, { id: 3 }]
+    insertArray(list, { id: 3 }, (x) => x.id === 3, 3)
+    expect(list.map((x) => x.id)).toEqual([3, 1, 2])
+    insertArray(list, { id: 9 }, (x) => x.id === 9, 3)
+    expect(list.map((x) => x.id)).toEqual([9, 3, 1])
+    const first = list[0]
+    insertArray(list, { id: 9 }, (x) => x.id === 9, 3)
+    expect(list[0]).toBe(first)
+  })
+
+  it.each([
+    [formatMinuteSecond(125), '02:05'],
+    [formatSymbol(3), '+3'],
+    [formatSymbol(-2), '-2'],
+    [numberToString('x', 2), '0.00'],
+  ])('%s = %s', (got, want) => expect(got).toBe(want))
+
+  it('random texts have the asked length and alphabet', () => {
+    expect(getRanNum()).toMatch(/^[A-HJKMNP-TW-Za-fh-kmnpr-tw-z2-8]{4}$/)
+    expect(generateMixed(6)).toMatch(/^[0-9A-Z]{6}$/)
   })
 })

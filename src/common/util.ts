@@ -2,6 +2,7 @@
 import { toast } from '@/platform/ui'
 import { push, replace, switchTab, relaunch, back } from '@/platform/nav'
 import { pctEncode, textForm } from './sign'
+import { posterCanvas, shareImageCanvas, textByteLength } from './poster'
 
 /** The short message. An empty or absent text shows nothing. */
 export function msg(text: unknown): void {
@@ -123,8 +124,72 @@ export function removeHTMLTag(text: string): string {
   return text.replace(/<[^>]+>/g, '').replace(/&nbsp;/gi, '').replace(/[ \t]+\n/g, '\n')
 }
 
+export function shuffle<T>(list: T[]): T[] {
+  const out = [...list]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+/** Removes the first element that passes the test. */
+export function deleteFromArray<T>(list: T[], test: (item: T) => boolean): void {
+  const i = list.findIndex(test)
+  if (i >= 0) list.splice(i, 1)
+}
+
+/** Puts the element first (dropping an earlier match) and keeps at most `limit` elements. */
+export function insertArray<T>(list: T[], element: T, test: (item: T) => boolean, limit: number): void {
+  const i = list.findIndex(test)
+  if (i === 0) return
+  if (i > 0) list.splice(i, 1)
+  list.unshift(element)
+  if (limit && list.length > limit) list.pop()
+}
+
+export function formatSymbol(value: unknown): string {
+  const n = Number(value)
+  return n > 0 ? `+${n}` : String(value)
+}
+
+export function formatMinuteSecond(seconds: unknown): string {
+  const s = Math.max(0, Math.trunc(Number(seconds) || 0))
+  return `${formatNumber(Math.floor(s / 60))}:${formatNumber(s % 60)}`
+}
+
+export function numberToString(value: unknown, digits: number): string {
+  const n = Number(value)
+  return (Number.isNaN(n) ? 0 : n).toFixed(digits)
+}
+
+export function hideEmailInfo(text: string): string {
+  if (!text) return ''
+  const at = text.indexOf('@')
+  if (at < 0) return text
+  const name = text.slice(0, at)
+  const keep = name.length > 4 ? 4 : 1
+  return `${name.slice(0, keep)}${'*'.repeat(name.length - keep)}${text.slice(at)}`
+}
+
+const NO_LOOKALIKES = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
+export function getRanNum(length = 4): string {
+  return Array.from({ length }, () => NO_LOOKALIKES[Math.floor(Math.random() * NO_LOOKALIKES.length)]).join('')
+}
+
+const DIGITS_AND_CAPITALS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'
+export function generateMixed(length: number): string {
+  return Array.from({ length }, () => DIGITS_AND_CAPITALS[Math.floor(Math.random() * DIGITS_AND_CAPITALS.length)]).join('')
+}
+
+export function toLoginPage(mode: OpenMode | string = 'navigateTo'): void {
+  openNewPage('/pages/my/login/login', mode)
+}
+
 export const util = {
   msg, openNewPage, formatDateTime, formatNumber, formatTime, success, objToUrl, querystring2obj,
-  hidePhoneInfo, formatDistance, setPicSize, debounce, removeHTMLTag,
+  hidePhoneInfo, formatDistance, setPicSize, debounce, removeHTMLTag, shuffle, deleteFromArray, insertArray,
+  formatSymbol, formatMinuteSecond, numberToString, hideEmailInfo, getRanNum, generateMixed, toLoginPage,
+  shareImageCanvas, posterCanvas, textByteLength,
 }
 export type Util = typeof util
