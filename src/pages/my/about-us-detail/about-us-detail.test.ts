@@ -1,11 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page'
+import { showLoading } from '@/platform/ui'
 import { fakeApi, settle, type FakeReply } from '@/common/account.testing'
 import Viewer from './about-us-detail.vue'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.mocked(showLoading).mockClear()
+})
 
 function open(reply: FakeReply, query: Record<string, string> = { type: '6', t_name: '用户协议' }) {
   const calls = fakeApi({ protocol: reply })
@@ -19,8 +28,8 @@ describe('agreement viewer', () => {
     await settle()
     expect(p.calls.map((c) => [c.key, c.fields])).toEqual([['protocol', { type: '6' }]])
     expect(p.title()).toBe('用户协议')
+    expect(vi.mocked(showLoading).mock.calls).toEqual([['加载中...']])
     expect(p.wrapper.html()).toContain('<b>总则</b>')
-    expect(p.wrapper.text()).not.toContain('加载失败')
   })
 
   it('shows nothing before the reply', () => {
@@ -31,11 +40,11 @@ describe('agreement viewer', () => {
   it.each([
     ['a refusal', { status: 1, msg: '不存在' }],
     ['no answer', 'network'],
-  ])('%s shows a failure state, never a placeholder as content', async (_, reply) => {
+  ])('%s leaves the viewer empty under its title, never a placeholder as content', async (_, reply) => {
     const p = open(reply)
     await settle()
-    expect(p.wrapper.text()).toContain('加载失败')
-    expect(p.wrapper.text()).not.toContain('公司简介')
+    expect(p.title()).toBe('用户协议')
+    expect(p.wrapper.text().trim()).toBe('')
   })
 
   it('drops script and event handlers from the server HTML', async () => {
