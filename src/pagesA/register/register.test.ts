@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { toast } from '@/platform/ui'
 import { fakeApi, heldReply, settle, type FakeReply } from '@/common/account.testing'
-import AgreementPopup from '@/pages/my/login/components/AgreementPopup.vue'
+import AgreementPopup from '@/components/account-form/AgreementPopup.vue'
 import Register from './register.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))

@@ -5,7 +5,7 @@ import { getStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { fakeApi, heldReply, settle, type FakeReply } from '@/common/account.testing'
 import Login from './login.vue'
-import AgreementPopup from './components/AgreementPopup.vue'
+import AgreementPopup from '@/components/account-form/AgreementPopup.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
