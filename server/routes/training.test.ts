@@ -33,6 +33,7 @@ describe('training', () => {
     const mine = pending.find((s) => s.name === (offer as unknown as { name: string }).name)!
     expect(mine).toMatchObject({ hdztStr: '未开始', bmztStr: '已报名' })
     expect((await client.post('/api/JobWanted/CancelBm', { Id: mine.Id })).body).toMatchObject({ Status: 'success', Message: '已取消报名' })
+    expect((await client.post('/api/JobWanted/CancelBm', { Id: mine.Id })).body).toMatchObject({ Status: 'error', Message: '该报名已取消，无需重复操作' })
     const cancelled = await client.data<Record_[]>('/api/JobWanted/GetBmjlList', { uid: 1001, hdzt: 2 })
     expect(cancelled.map((s) => s.Id)).toContain(mine.Id)
     expect((await client.data<Record_[]>('/api/JobWanted/GetBmjlList', { uid: 1001, hdzt: 1 })).map((s) => s.Id)).not.toContain(mine.Id)

@@ -65,7 +65,8 @@ const endpoints: Endpoint[] = [
       const s = call.state.signups.find((x) => x.Id === int(call.fields.Id) && x.memberId === call.user!.member_id)
       const c = s && call.state.courses.find((x) => x.Id === s.courseId)
       if (!s || !c) return fail('报名记录不存在')
-      if (s.cancelled) return fail('已取消报名')
+      // Worded as a refusal, so a repeated cancel does not read like a fresh success.
+      if (s.cancelled) return fail('该报名已取消，无需重复操作')
       if (call.now >= c.start) return fail('培训已开始，无法取消报名')
       s.cancelled = true
       return plain(s.Id, '已取消报名')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/nav'
 import { EMPTY_FILTER } from './position'
 import {
-  certSteps, collectGate, contactGate, directChatUrl, groupedListSpec, hallFields, positionChatUrl, readGroups,
+  certSteps, collectGate, contactGate, directChatUrl, groupedListSpec, hallFields, positionChatUrl, readGroups, resumeSections,
   type HallState,
 } from './talent'
 
@@ -89,5 +89,26 @@ describe('grouped lists', () => {
     expect(readGroups(reply, groupedListSpec('contact', 2, 4))).toEqual([{ date: '2024-05-01', entries: [{ Id: 1 }] }])
     expect(readGroups(reply, groupedListSpec('like', 2, 4))).toEqual([{ date: 'x', entries: [{ Id: 9 }] }])
     expect(readGroups([{ Scrq: 'y' }], groupedListSpec('like', 1, 4))).toEqual([{ date: 'y', entries: [] }])
+  })
+})
+
+describe('resumeSections', () => {
+  const who = { Id: 5, UserId: 77 }
+  it('leaves out the sections sent as null', () => {
+    expect(resumeSections({ ...who, GongZList: null, JyjlList: null, XmjyList: null, PxjyList: null })).toEqual([])
+  })
+
+  it('keeps the order and reads each kind of entry', () => {
+    const sections = resumeSections({
+      ...who,
+      PxjyList: [{ institution: '职训中心', training_name: '电工', start_timeStr: '2020-01', end_timeStr: '2020-03', description: '实操' }],
+      JyjlList: [{ school_name: '浙江大学', education: '本科', specialty_name: '软件工程', start_timeStr: '2012-09', end_timeStr: '2016-06' }],
+      XmjyList: [{ name: '商城', take_role: '前端', description: '下单', performance: '提速一倍', connect: 'https://x.example' }],
+      GongZList: [],
+    })
+    expect(sections.map((s) => s.title)).toEqual(['工作经历', '教育经历', '项目经验', '培训经验'])
+    expect(sections[1].entries[0]).toEqual({ head: '浙江大学 · 本科', sub: '软件工程', range: '2012-09 —— 2016-06', text: '' })
+    expect(sections[2].entries[0].box).toEqual({ performance: '提速一倍', connect: 'https://x.example' })
+    expect(sections[3].entries[0]).toMatchObject({ head: '职训中心', sub: '电工', text: '实操' })
   })
 })

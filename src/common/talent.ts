@@ -86,6 +86,41 @@ export function talentSubLine(city?: string, sex?: string, age?: number | string
   return parts.filter((p) => p !== undefined && p !== null && p !== '').join('·')
 }
 
+export interface ResumeLine {
+  head: string
+  sub: string
+  range: string
+  text: string
+  /** A project's results and link, shown boxed. */
+  box?: { performance: string; connect: string }
+}
+
+export interface ResumeSection {
+  title: string
+  entries: ResumeLine[]
+}
+
+const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const timeRange = (e: { start_timeStr?: string; end_timeStr?: string }) => [e.start_timeStr, e.end_timeStr].filter(Boolean).join(' —— ')
+
+/** The resume sections of a talent detail, in order; a section the service sends as null is left out. */
+export function resumeSections(d: TalentDetail): ResumeSection[] {
+  const out: ResumeSection[] = []
+  const add = <E extends { start_timeStr?: string; end_timeStr?: string }>(
+    title: string, list: E[] | null | undefined, line: (e: E) => Omit<ResumeLine, 'range'>,
+  ) => {
+    if (list) out.push({ title, entries: list.map((e) => ({ ...line(e), range: timeRange(e) })) })
+  }
+  add('工作经历', d.GongZList, (e) => ({ head: txt(e.company_name), sub: txt(e.position), text: txt(e.job_content) }))
+  add('教育经历', d.JyjlList, (e) => ({ head: [e.school_name, e.education].filter(Boolean).join(' · '), sub: txt(e.specialty_name), text: '' }))
+  add('项目经验', d.XmjyList, (e) => ({
+    head: txt(e.name), sub: txt(e.take_role), text: txt(e.description),
+    box: { performance: txt(e.performance), connect: txt(e.connect) },
+  }))
+  add('培训经验', d.PxjyList, (e) => ({ head: txt(e.institution), sub: txt(e.training_name), text: txt(e.description) }))
+  return out
+}
+
 export interface HallState {
   memberId: unknown
   /** The last chip tapped; empty until one is. */

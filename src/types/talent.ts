@@ -11,15 +11,21 @@ export interface TalentExpectation {
   monthlyStr?: string
 }
 
-/** A talent in the hall (GetQzdtList). */
-export interface TalentCard {
+/** Who a talent is, as the hall and the detail both send it. */
+export interface TalentBase {
+  /** The resume's id. */
   Id: number
+  /** The talent's member id: the chat peer. */
   UserId: number
   Img?: string
   RealName?: string
   City?: string
   sex?: string
   age?: number | string
+}
+
+/** A talent in the hall (GetQzdtList). */
+export interface TalentCard extends TalentBase {
   qzqwList?: { position?: string }[]
   gzjlList?: string[]
   personal_str?: string
@@ -84,14 +90,7 @@ export interface TrainingEntry {
 }
 
 /** The talent detail (GetRcxq). */
-export interface TalentDetail {
-  Id: number
-  UserId: number
-  Img?: string
-  RealName?: string
-  City?: string
-  sex?: string
-  age?: number | string
+export interface TalentDetail extends TalentBase {
   Hyzk?: string
   IsSc?: number
   jlId?: number

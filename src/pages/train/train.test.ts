@@ -10,12 +10,18 @@ import Training from '@/pagesA/training/training.vue'
 vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
 const msg = vi.fn()
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => msg(t) }))
+const download = vi.fn()
+vi.mock('@/platform/http', () => ({ downloadFile: (o: unknown) => download(o) }))
+const preview = vi.fn()
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImage: (...a: unknown[]) => preview(...a) }))
 
 const course = (id: number, over: Record<string, unknown> = {}) => ({ Id: id, name: `课程${id}`, ShopName: '职训中心', certificate_name: '电工证', Price: 980, IsBm: 0, ...over })
 
 beforeEach(() => {
   fakeHttp.reset()
   msg.mockReset()
+  download.mockReset()
+  preview.mockReset()
   setStorage('USERINFO', { member_id: 8 })
   setStorage('approveInfo', { user_role: 1, real_name: '张晓明', phone: '13800000001' })
 })
@@ -81,6 +87,21 @@ describe('training detail', () => {
     await flushPromises()
     clickText('客服小美')
     expect(parseUrl(nav[0].url as string).query).toEqual({ positionId: '6', toUserId: '100', kfMobile: '400-800', kfNickName: '客服小美', isPx: '1' })
+  })
+
+  it('previews a picture only once it has been fetched', async () => {
+    mountPage(Training, { path: '/pagesA/training/training', query: { data: JSON.stringify(course(6, { PictureList: ['img/a.png'] })) } })
+    await flushPromises()
+    const pic = document.body.querySelector('.pic') as HTMLElement
+    download.mockResolvedValueOnce({ ok: false, errMsg: 'downloadFile:fail' })
+    pic.click()
+    await flushPromises()
+    expect(download.mock.calls[0][0].url).toMatch(/\/img\/a\.png$/)
+    expect(preview).not.toHaveBeenCalled()
+    download.mockResolvedValueOnce({ ok: true, data: { statusCode: 200, tempFilePath: 'blob:a' } })
+    pic.click()
+    await flushPromises()
+    expect(preview).toHaveBeenCalledWith(['blob:a'], 0)
   })
 
   it('an unreadable offer shows nothing to sign up for', async () => {

@@ -40,11 +40,17 @@ describe('favourites and contacted lists', () => {
     expect(document.body.querySelector('.position-card')?.textContent).toContain('前端工程师')
   })
 
-  it('the employer\'s contacted list reads Rq and List', async () => {
+  it('the contacted list without a role reads Rq and List, and loads again on coming back', async () => {
     fakeHttp.handlers.GetGtjlList = () => okReply([{ Rq: '2024-05-03', List: [{ Id: 6, UserId: 78 }] }])
-    mountPage(Communication, { path: '/pagesA/communication/communication', query: { UserRole: '2' } })
+    const page = mountPage(Communication, { path: '/pagesA/communication/communication' })
     await flushPromises()
     expect(document.body.textContent).toContain('2024-05-03')
     expect(document.body.querySelectorAll('.talent-list-card')).toHaveLength(1)
+    fakeHttp.handlers.GetGtjlList = () => okReply([])
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(fakeHttp.sent('GetGtjlList')).toEqual([{ UserId: 12 }, { UserId: 12 }])
+    expect(document.body.textContent).toContain('暂无数据')
   })
 })

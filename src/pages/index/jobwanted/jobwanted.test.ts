@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page'
 import { setStorage } from '@/platform/storage'
-import { $emit, $off } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { clickText, fakeHttp, okReply, type Reply } from '@/common/talent.testing'
 import Jobwanted from './jobwanted.vue'
 
@@ -63,6 +63,18 @@ describe('job-seeking hall', () => {
     await flushPromises()
     expect(lastHall()).toMatchObject({ pageNumber: 1, position: '前端工程师', education: '本科', City: '杭州', TuiJian: '1' })
     expect(document.body.querySelector('.entry.lit')?.textContent).toContain('杭州')
+  })
+
+  it('subscribing again leaves the listeners of other pages in place', async () => {
+    fakeHttp.handlers.GetQzdtList = () => okReply([])
+    const page = await open()
+    const other = vi.fn()
+    $on('cityname', other)
+    page.hide()
+    page.show()
+    $emit('cityname', '宁波')
+    expect(other).toHaveBeenCalledWith('宁波')
+    $off('cityname', other)
   })
 
   it('a failed page keeps the list; a first page shorter than 10 asks for nothing more', async () => {

@@ -34,11 +34,14 @@ beforeEach(() => {
 
 describe('talent detail: loading', () => {
   it('asks for the detail, the view count and the own positions together', async () => {
-    await open(ok(talent()))
+    await open(ok(talent({ GongZList: [{ company_name: '云帆科技', position: '前端', start_timeStr: '2020-01', end_timeStr: '2022-01', job_content: '开发' }], JyjlList: null })))
     expect(sent('GetRcxq')).toEqual([{ Id: '5', UserId: 12 }])
     expect(sent('add_zhiwei_count')).toEqual([{ Id: '5', type: 'chakan' }])
     expect(sent('GetZwmcList')).toEqual([{ UserId: 12 }])
     expect(document.body.textContent).toContain('杭州·男·26岁')
+    const titles = [...document.body.querySelectorAll('.section .title')].map((e) => e.textContent)
+    expect(titles).toEqual(['求职期望', '个人优势', '工作经历'])
+    expect(document.body.textContent).toContain('2020-01 —— 2022-01')
   })
 
   it('a failed detail shows no collect icon, and neither collecting nor contacting goes out', async () => {
@@ -83,14 +86,17 @@ describe('talent detail: collecting', () => {
     expect(icon()?.classList.contains('collect-outline')).toBe(true)
   })
 
-  it('a refused collect keeps the record and shows the reason', async () => {
+  it.each([
+    ['refused', [{ Status: 'error', Message: '收藏失败' }, null] as Reply],
+    ['lost in the network', failedReply],
+  ])('a %s collect reloads the record, whose icon shows what the server holds', async (_n, reply) => {
     setStorage('is_renzheng', 2)
     await open(ok(talent()))
-    handlers.SaveScrc = () => [{ Status: 'error', Message: '收藏失败' }, null]
+    handlers.SaveScrc = () => reply
     ;(icon() as HTMLElement).click()
     await flushPromises()
-    expect(sent('GetRcxq')).toHaveLength(1)
-    expect(msg).toHaveBeenCalledWith('收藏失败')
+    expect(sent('GetRcxq')).toHaveLength(2)
+    expect(icon()?.classList.contains('collect-outline')).toBe(true)
   })
 
   it.each([
