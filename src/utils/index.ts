@@ -2,6 +2,8 @@
 // time texts, the bar heights, haptics and a throttle.
 import { back, push, relaunch, replace } from '@/platform/nav'
 import { previewImage, toast } from '@/platform/ui'
+import { downloadFile } from '@/platform/http'
+import { fileUrl } from '@/common/config'
 import { getSystemInfo } from '@/platform/device'
 import { vibrateShort as platformVibrate } from '@/platform/runtime'
 import { appStore } from '@/store'
@@ -50,6 +52,12 @@ export function openimg(index: number | string, list?: unknown[], key = ''): voi
     ? list.map((it) => (it as Record<string, unknown>)?.[key]).filter((v): v is string => !!v)
     : (list as string[])
   previewImage(urls.map(String), Number(index) || 0)
+}
+
+/** Downloads a server picture and previews the downloaded copy; a failed download shows nothing. */
+export async function previewServerImage(path: string): Promise<void> {
+  const res = await downloadFile({ url: fileUrl(path) })
+  if (res.ok && res.data.statusCode === 200) previewImage([res.data.tempFilePath], 0)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

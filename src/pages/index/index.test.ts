@@ -229,6 +229,19 @@ describe('top of the page', () => {
     ])
   })
 
+  it('the bar opens the expectations page and the pickers', async () => {
+    net.on('GetZpgc', paged(2))
+    const nav = recordNavigation()
+    const page = await open()
+    for (const t of ['chip-add', 'entry-region', 'entry-title', 'entry-filter']) await page.wrapper.find(`[data-test=${t}]`).trigger('click')
+    expect(nav.map((c) => [c.kind, c.url])).toEqual([
+      ['push', '/pages/index/position/position'],
+      ['push', '/pagesA/region/region?data=1'],
+      ['push', '/pages/index/job-title/job-title?data=1'],
+      ['push', '/pages/index/filtrate/filtrate'],
+    ])
+  })
+
   it('switching to nearby clears the city; the first nearby load sends neither ZuiXin nor FuJin', async () => {
     net.on('GetZpgc', paged(3))
     const page = await open()

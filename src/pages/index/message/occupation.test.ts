@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { net, service, offline, held, flush } from '../test/fakeNet'
 import { mountPage, recordNavigation } from '@/test/page'
+import { fileUrl } from '@/common/config'
 import { setStorage } from '@/platform/storage'
 import type { PositionDetail, ServiceStaff } from '@/types/position'
 import Occupation from './occupation.vue'
@@ -13,6 +14,15 @@ vi.mock('@/common/http', async (orig) => {
   return { ...(await orig<typeof import('@/common/http')>()), get: net.get, post: net.post }
 })
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
+const pics = vi.hoisted(() => ({ downloads: [] as string[], previews: [] as unknown[][], ok: true }))
+vi.mock('@/platform/http', async (orig) => ({
+  ...(await orig<typeof import('@/platform/http')>()),
+  downloadFile: async ({ url }: { url: string }) => {
+    pics.downloads.push(url)
+    return pics.ok ? { ok: true, data: { statusCode: 200, tempFilePath: `blob:copy-of-${url.split('/').pop()}` } } : { ok: false, errMsg: 'downloadFile:fail' }
+  },
+}))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImage: (...args: unknown[]) => pics.previews.push(args) }))
 
 const staff: ServiceStaff[] = [
   { UserId: 900, NickName: '客服小美', img: '/img/kf1.png', Mobile: '400-800-1234' },
@@ -23,6 +33,9 @@ let detail: PositionDetail
 beforeEach(() => {
   net.reset()
   toasts.length = 0
+  pics.downloads.length = 0
+  pics.previews.length = 0
+  pics.ok = true
   setStorage('USERINFO', { member_id: 7 })
   detail = {
     Id: 15, Name: '前端开发工程师', Salary: '15-25K', Province: '', JingYan: '', xueli: '本科', IsSc: 0, scId: 0,
@@ -146,12 +159,12 @@ describe('collecting', () => {
   it.each([
     ['a network failure', offline],
     ['a refusal, with its message', service('', 'error')],
-  ])('%s is not done: no reload, the icon stays', async (_n, reply) => {
+  ])('%s is not done: the reload shows the unchanged state', async (_n, reply) => {
     net.on('SaveScgw', () => (reply === offline ? offline : [{ Status: 'error', Message: '请先登录', Data: '' }, null]))
     const page = await open()
     await page.wrapper.find('[data-test=collect]').trigger('click')
     await flush()
-    expect(net.to('GetZwxq')).toHaveLength(1)
+    expect(net.to('GetZwxq')).toHaveLength(2)
     expect(page.wrapper.find('[data-test=collect]').attributes('data-collected')).toBe('0')
     if (reply !== offline) expect(toasts).toContain('请先登录')
   })
@@ -165,4 +178,32 @@ it('the report link opens the report form; a recommended position opens another 
   await page.wrapper.find('[data-test=report]').trigger('click')
   await page.wrapper.find('[data-test=position-card]').trigger('click')
   expect(nav.map((c) => c.url)).toEqual(['/pagesA/complaint/complaint', '/pages/index/message/occupation?id=16'])
+})
+
+describe('pictures', () => {
+  it.each([
+    ['a downloaded picture is previewed alone', true, [[['blob:copy-of-b.png'], 0]]],
+    ['a picture that fails to download is not previewed', false, []],
+  ])('%s', async (_n, ok, previews) => {
+    pics.ok = ok
+    detail.PictureList = ['/img/a.png', '/img/b.png']
+    const page = await open()
+    await page.wrapper.findAll('.pic')[1].trigger('click')
+    await flush()
+    expect(pics.downloads).toEqual([fileUrl('/img/b.png')])
+    expect(pics.previews).toEqual(previews)
+  })
+})
+
+it('without a staff list the staff popup opens with its "x" alone, which closes it', async () => {
+  net.on('GetKfrylist', () => offline)
+  net.on('GetMembersInfo', () => service({ IsWs: 1 }))
+  const page = await open()
+  await page.wrapper.find('[data-test=apply]').trigger('click')
+  await flush()
+  const popup = page.wrapper.findComponent(StaffPopup)
+  expect(popup.props('show')).toBe(true)
+  expect(popup.findAll('[data-test=staff]')).toHaveLength(0)
+  await popup.find('[data-test=staff-popup-close]').trigger('click')
+  expect(popup.props('show')).toBe(false)
 })
