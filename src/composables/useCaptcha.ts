@@ -44,3 +44,6 @@ export function useCaptcha({ sendSms, seconds = 60 }: CaptchaOptions) {
 
   return { captcha_seconds, captcha_text, captcha_waiting, getCaptcha, reset }
 }
+
+/** The same count-down under the name the form pages know it by. */
+export const captchaBtn = useCaptcha

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const toasts: unknown[] = []
 vi.mock('@/platform/ui', () => ({ toast: (t: unknown) => void toasts.push(t) }))
 const stopped = vi.fn()
-vi.mock('@/platform/nav', () => ({ stopPullDownRefresh: () => stopped() }))
+vi.mock('@/platform/nav', () => ({ stopPullDownRefresh: () => stopped(), onPullDownRefresh: vi.fn(), onReachBottom: vi.fn() }))
 
 import { usePagedList } from './usePagedList'
 
@@ -110,5 +110,41 @@ describe('usePagedList', () => {
     const l = usePagedList({ load: async () => items(19), size: 20 })
     await l.refresh()
     expect(l.status.value).toBe('over')
+  })
+})
+
+describe('listPagingMixin', () => {
+  it('loads page 1 on mounting, pages on by callbacks, and calls loadedAll at the end', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { listPagingMixin } = await import('./usePagedList')
+    const loadedAll = vi.fn()
+    const asked: number[] = []
+    let api!: ReturnType<typeof listPagingMixin<number>>
+    mount(
+      defineComponent({
+        setup() {
+          api = listPagingMixin<number>({
+            defaultSize: 20,
+            getPage: (page, size, done, error) => {
+              asked.push(page)
+              if (page === 3) error()
+              else done(items(page === 1 ? size : 5))
+            },
+            loadedAll,
+          })
+          return () => h('i')
+        },
+      }),
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([1])
+    expect(api.status.value).toBe('more')
+    await api.loadMore()
+    expect(api.list.value).toHaveLength(25)
+    expect(api.status.value).toBe('over')
+    await api.loadMore()
+    expect(loadedAll).toHaveBeenCalledOnce()
+    expect(asked).toEqual([1, 2])
   })
 })

@@ -1,8 +1,8 @@
 // The one paginator for every list: page 1 replaces, later pages append, more only while the
 // list holds exactly size x page, and only the latest request's answer counts.
-import { ref, shallowRef, type Ref } from 'vue'
+import { onMounted, ref, shallowRef, type Ref } from 'vue'
 import { msg } from '@/common/util'
-import { stopPullDownRefresh } from '@/platform/nav'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/nav'
 import { useLatest, STALE } from './useLatest'
 
 export type PagingStatus = 'loading' | 'more' | 'over' | 'error'
@@ -71,4 +71,28 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       }, 2000)
     },
   }
+}
+
+export interface ListPagingOptions<T> {
+  /** Loads one page and calls done with its items, or error. */
+  getPage: (page: number, size: number, done: (items?: T[] | null) => void, error: () => void) => void
+  defaultSize?: number
+  /** Called when the bottom is reached after the last page. */
+  loadedAll?: () => void
+}
+
+/**
+ * The paged list of the wallet and shop pages: page 1 on mounting and on pull-down (the
+ * indicator stops when the page has loaded), the next page on reaching the bottom.
+ */
+export function listPagingMixin<T>({ getPage, defaultSize = 10, loadedAll }: ListPagingOptions<T>): PagedList<T> {
+  const paged = usePagedList<T>({
+    size: defaultSize,
+    load: (page, size) => new Promise((resolve) => getPage(page, size, (items) => resolve(items ?? []), () => resolve(null))),
+    onEnd: () => loadedAll?.(),
+  })
+  onMounted(() => void paged.refresh())
+  onPullDownRefresh(() => void paged.refresh().finally(stopPullDownRefresh))
+  onReachBottom(() => void paged.loadMore())
+  return paged
 }
