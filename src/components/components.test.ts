@@ -182,6 +182,13 @@ describe('rich-text', () => {
     expect(abs.attributes('src')).toBe('https://cdn.example.com/b.png')
   })
 
+  it('hides a picture that fails to load, and only that one', async () => {
+    const [broken, fine] = mount(RichText, { props: { html } }).findAll('img')
+    await broken.trigger('error')
+    expect(broken.classes()).toContain('rich-text__broken')
+    expect(fine.classes()).not.toContain('rich-text__broken')
+  })
+
   it('opens web links outside the app without an opener; other links do nothing', async () => {
     const open = vi.fn()
     vi.stubGlobal('open', open)

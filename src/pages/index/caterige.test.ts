@@ -31,6 +31,7 @@ describe('category menu', () => {
     mountPage(Caterige, { path: '/pages/index/caterige' })
     await flushPromises()
     expect(fakeHttp.calls).toEqual([])
+    expect(document.body.textContent).toContain('暂无数据')
   })
 
   it('opens only the app\'s own routes', async () => {
