@@ -81,8 +81,11 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 export async function showActionSheet(items: string[], title?: string): Promise<number> {
   const { ActionSheet } = await sheetKit()
   return new Promise((resolve) => {
+    // Inside the app's column, and a containing block of its own, so the sheet spans the phone
+    // width rather than a wide window's.
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    host.style.cssText = 'position:absolute;inset:0;z-index:2000;transform:translateZ(0)'
+    ;(document.getElementById('app') ?? document.body).appendChild(host)
     const show = ref(true)
     let done = false
     const finish = (i: number) => {

@@ -201,6 +201,13 @@ const pageFiles = {
   ...import.meta.glob<{ default: Component }>('/src/components/cropping/cropping.vue'),
 }
 
+const pendingPage: Loader = () => import('@/components/pending-page/pending-page.vue')
+
+/** What a route shows: its page, or the placeholder while the page is not written yet. */
+export function pageOrPending(path: string): Loader {
+  return pageLoader(path) ?? pendingPage
+}
+
 /** The lazy loader of a route's page file, or undefined while the page is not written yet. */
 export function pageLoader(path: string): Loader | undefined {
   return pageFiles[`/src${path}.vue`] as Loader | undefined

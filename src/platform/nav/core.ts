@@ -12,7 +12,7 @@
 //                        only) and T.show; switching to the tab already shown with nothing above
 //                        fires nothing
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
-import { findRoute, pageLoader, type RouteRecord } from '@/router/routes'
+import { findRoute, pageOrPending, type RouteRecord } from '@/router/routes'
 import { log, logError } from '../log'
 import { parseUrl, type Query } from './query'
 
@@ -107,11 +107,8 @@ function hideIfShown(entry: PageEntry | null): void {
 let hosts = 0
 let frame: NavFrame | null = null
 const observers = new Set<(call: NavCall) => void>()
-const EmptyPage: Component = markRaw({ name: 'EmptyPage', render: () => null })
-let resolver: (path: string) => Promise<Component> = async (path) => {
-  const loader = pageLoader(path)
-  return loader ? (await loader()).default : EmptyPage
-}
+const defaultResolver = async (path: string): Promise<Component> => (await pageOrPending(path)()).default
+let resolver: (path: string) => Promise<Component> = defaultResolver
 
 /** The host component calls these; without a host navigation calls are only reported. */
 export function attachHost(): () => void {
@@ -129,10 +126,7 @@ export function observe(fn: (call: NavCall) => void): () => void {
 }
 /** Tests only: where page components come from. */
 export function setPageResolver(fn: ((path: string) => Promise<Component>) | null): void {
-  resolver = fn ?? (async (path) => {
-    const loader = pageLoader(path)
-    return loader ? (await loader()).default : EmptyPage
-  })
+  resolver = fn ?? defaultResolver
 }
 
 // ---- the queue: one navigation at a time, in call order ----
