@@ -38,7 +38,7 @@ async function loadModules(dirs: string[]): Promise<RouteModule[]> {
   for (const dir of dirs) {
     const abs = `${here}${dir}/`
     if (!existsSync(abs)) continue
-    const files = readdirSync(abs).filter((f) => /\.ts$/.test(f) && !/\.(test|spec)\.ts$/.test(f) && !f.startsWith('_')).sort()
+    const files = readdirSync(abs).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$|\.spec\.ts$/.test(f) && !f.startsWith('_')).sort()
     for (const f of files) {
       const mod = (await import(pathToFileURL(abs + f).href)) as { default?: RouteModule | Endpoint[] }
       const m = mod.default

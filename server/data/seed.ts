@@ -141,9 +141,9 @@ const POSITIONS: Record<string, PositionSpec[]> = {
   ],
 }
 
-function positionDetails(company: CompanySpec, spec: PositionSpec): string {
+function positionDetails(company: CompanySpec, job: PositionSpec): string {
   const li = (items: string[]) => items.map((t, i) => `<p>${i + 1}. ${t}；</p>`).join('')
-  return `<p><strong>岗位职责：</strong></p>${li(spec.duties)}<p><strong>任职要求：</strong></p>${li(spec.reqs)}` +
+  return `<p><strong>岗位职责：</strong></p>${li(job.duties)}<p><strong>任职要求：</strong></p>${li(job.reqs)}` +
     `<p><strong>工作地点：</strong>${company.city}${company.district}</p>`
 }
 
@@ -175,7 +175,7 @@ function seedPositions(now: number): Position[] {
   let id = 3001
   let n = 0
   for (const c of COMPANIES) {
-    for (const spec of POSITIONS[c.code] ?? []) {
+    for (const job of POSITIONS[c.code] ?? []) {
       // Tags vary on purpose: both kinds, one kind, or none.
       const kind = n % 4
       const tags = c.tags ?? benefitNames('五险一金')
@@ -183,17 +183,17 @@ function seedPositions(now: number): Position[] {
         Id: id++,
         ShopCode: c.code,
         publisherId: c.owner,
-        Name: spec.name,
-        TypeName: spec.type,
-        salaryId: spec.salary,
-        JingYan: spec.exp,
-        xueli: spec.edu,
-        recruitTypeId: spec.recruit,
+        Name: job.name,
+        TypeName: job.type,
+        salaryId: job.salary,
+        JingYan: job.exp,
+        xueli: job.edu,
+        recruitTypeId: job.recruit,
         ...(kind !== 2 ? { ShuiWuImgStr: tags.slice(0, 3) } : {}),
         ...(kind === 0 || kind === 2 ? { ZdyflList: c.custom ?? ['定期团建'] } : {}),
         jobCity: c.city,
         Province: provinceOf[c.city] ?? c.city,
-        Details: positionDetails(c, spec),
+        Details: positionDetails(c, job),
         PictureList: n % 3 === 0 ? [`/img/pic/${(n % 20) + 1}.svg`] : [],
         AddDate: now - n * 5 * HOUR - 600,
         open: true,
@@ -299,9 +299,9 @@ function seedPeople(now: number, pwdHash: string): { members: Member[]; resumes:
 }
 
 function seedCourses(now: number): Course[] {
-  type Spec = [1 | 2, string, string, string, number, number, number, string, string]
+  type Row = [1 | 2, string, string, string, number, number, number, string, string]
   // kind, name, provider, certificate, price, start (days from now), length (days), place, content
-  const specs: Spec[] = [
+  const rows: Row[] = [
     [2, '企业人力资源管理师（三级）考前培训', '北京智源未来教育科技有限公司', '企业人力资源管理师三级', 1880, 12, 30, '北京市海淀区中关村大街27号5楼', '系统讲解人力资源规划、招聘配置、培训开发等六大模块。'],
     [2, '初级会计职称考前冲刺班', '广州安康职业培训学校', '初级会计专业技术资格', 980, 20, 45, '广州市越秀区中山五路120号', '覆盖《初级会计实务》与《经济法基础》全部考点。'],
     [2, '低压电工作业证培训', '深圳宝安安全技术培训中心', '特种作业操作证（低压电工）', 650, 7, 10, '深圳市宝安区福永街道凤凰工业园8栋', '理论与实操结合，考试通过率高。'],
@@ -315,7 +315,7 @@ function seedCourses(now: number): Course[] {
     [1, '西式面点师培训', '南昌洪城烹饪学校', '西式面点师五级', 3200, -90, 30, '南昌市东湖区八一大道357号', '面包、蛋糕、西点制作全流程。'],
     [1, 'Python数据分析', '北京智源未来教育科技有限公司', '数据分析结业证书', 3980, 40, 45, '北京市海淀区中关村大街27号5楼', 'Pandas、可视化与业务分析案例。'],
   ]
-  return specs.map(([type, name, shop, cert, price, startDays, lengthDays, place, content], i) => {
+  return rows.map(([type, name, shop, cert, price, startDays, lengthDays, place, content], i) => {
     // Classes start at 09:00 Beijing time (01:00 UTC) on their day.
     const day = now + startDays * DAY
     const start = day - (day % DAY) + HOUR

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/nav'
 import { EMPTY_FILTER } from './position'
 import {
-  certSteps, collectGate, contactGate, directChatUrl, groupedListSpec, hallFields, positionChatUrl, readGroups, resumeSections,
+  certSteps, collectGate, contactGate, directChatUrl, groupedListShape, hallFields, positionChatUrl, readGroups, resumeSections,
   type HallState,
 } from './talent'
 
@@ -80,15 +80,15 @@ describe('grouped lists', () => {
     ['contact', '1', 'GetCommctPosition', { uid: 4 }, true],
     ['contact', 2, 'GetGtjlList', { UserId: 4 }, false],
   ] as const)('%s for role %s asks %s', (kind, role, key, fields, positions) => {
-    const spec = groupedListSpec(kind, role, 4)
-    expect([spec.key, spec.fields, spec.positions]).toEqual([key, fields, positions])
+    const shape = groupedListShape(kind, role, 4)
+    expect([shape.key, shape.fields, shape.positions]).toEqual([key, fields, positions])
   })
 
   it('reads each list under its own field names', () => {
     const reply = [{ Rq: '2024-05-01', List: [{ Id: 1 }], Scrq: 'x', ScjlList: [{ Id: 9 }] }]
-    expect(readGroups(reply, groupedListSpec('contact', 2, 4))).toEqual([{ date: '2024-05-01', entries: [{ Id: 1 }] }])
-    expect(readGroups(reply, groupedListSpec('like', 2, 4))).toEqual([{ date: 'x', entries: [{ Id: 9 }] }])
-    expect(readGroups([{ Scrq: 'y' }], groupedListSpec('like', 1, 4))).toEqual([{ date: 'y', entries: [] }])
+    expect(readGroups(reply, groupedListShape('contact', 2, 4))).toEqual([{ date: '2024-05-01', entries: [{ Id: 1 }] }])
+    expect(readGroups(reply, groupedListShape('like', 2, 4))).toEqual([{ date: 'x', entries: [{ Id: 9 }] }])
+    expect(readGroups([{ Scrq: 'y' }], groupedListShape('like', 1, 4))).toEqual([{ date: 'y', entries: [] }])
   })
 })
 

@@ -157,7 +157,7 @@ export function hallFields(s: HallState, pageNumber: number, pageSize = 10): Rec
 export type GroupedKind = 'like' | 'contact'
 
 /** What the favourites and contacted lists ask for, by list and role; only role "1" lists positions. */
-export function groupedListSpec(kind: GroupedKind, role: unknown, memberId: unknown) {
+export function groupedListShape(kind: GroupedKind, role: unknown, memberId: unknown) {
   const seeker = String(role ?? '') === '1'
   const key = kind === 'like' ? (seeker ? 'GetMyScgwList' : 'GetScrcList') : seeker ? 'GetCommctPosition' : 'GetGtjlList'
   const fields = seeker ? { uid: memberId } : { UserId: memberId }
@@ -177,11 +177,11 @@ export interface DatedEntries<T> {
 }
 
 /** The reply's date groups under the field names of the given list. */
-export function readGroups<T>(groups: DateGroup<T>[], spec: ReturnType<typeof groupedListSpec>): DatedEntries<T>[] {
+export function readGroups<T>(groups: DateGroup<T>[], shape: ReturnType<typeof groupedListShape>): DatedEntries<T>[] {
   return groups
     .filter((g) => g && typeof g === 'object')
     .map((g) => {
-      const entries = g[spec.entriesField]
-      return { date: String(g[spec.dateField] ?? ''), entries: Array.isArray(entries) ? entries : [] }
+      const entries = g[shape.entriesField]
+      return { date: String(g[shape.dateField] ?? ''), entries: Array.isArray(entries) ? entries : [] }
     })
 }

@@ -4,7 +4,7 @@ import { appApi } from '@/common/config'
 import { post } from '@/common/http'
 import { ownMemberId } from '@/common/session'
 import { parseData } from '@/common/service'
-import { groupedListSpec, readGroups, type DatedEntries, type GroupedKind } from '@/common/talent'
+import { groupedListShape, readGroups, type DatedEntries, type GroupedKind } from '@/common/talent'
 import { onLoad, onShow } from '@/platform/nav'
 import type { PositionCard } from '@/types/position'
 import type { DateGroup, TalentListCard } from '@/types/talent'
@@ -16,14 +16,14 @@ export function useGroupedList(kind: GroupedKind) {
   const memberId = ownMemberId()
   const role = ref<string | undefined>()
   const groups = ref<DatedEntries<GroupedEntry>[]>([])
-  const positions = computed(() => groupedListSpec(kind, role.value, memberId).positions)
+  const positions = computed(() => groupedListShape(kind, role.value, memberId).positions)
 
   async function load(): Promise<void> {
-    const spec = groupedListSpec(kind, role.value, memberId)
-    const [res] = await post(appApi[spec.key], { ...spec.fields })
+    const shape = groupedListShape(kind, role.value, memberId)
+    const [res] = await post(appApi[shape.key], { ...shape.fields })
     // A reply without a readable list keeps what is shown.
     const data = parseData<unknown>(res, null)
-    if (Array.isArray(data)) groups.value = readGroups(data as DateGroup<GroupedEntry>[], spec)
+    if (Array.isArray(data)) groups.value = readGroups(data as DateGroup<GroupedEntry>[], shape)
   }
 
   onLoad((query) => {
