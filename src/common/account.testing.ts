@@ -14,7 +14,9 @@ export interface FakeCall {
   headers: Record<string, string>
 }
 
-const keyOf = (path: string) => Object.keys(appApi).find((k) => appApi[k as keyof typeof appApi] === path) ?? path
+const ORIGIN = 'http://localhost'
+const full = (url: string) => new URL(url, ORIGIN).href
+const keyOf = (path: string) => Object.keys(appApi).find((k) => full(appApi[k as keyof typeof appApi]) === path) ?? path
 
 /**
  * Answers requests by endpoint key; keys without a reply answer status "0" with empty data.
@@ -22,9 +24,9 @@ const keyOf = (path: string) => Object.keys(appApi).find((k) => appApi[k as keyo
  */
 export function fakeApi(replies: Record<string, FakeReply> = {}): FakeCall[] {
   const calls: FakeCall[] = []
-  const urlOf = (key: string) => (appApi as Record<string, string>)[key]
+  const urlOf = (key: string) => full((appApi as Record<string, string>)[key] ?? '/none')
   vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
-    const u = new URL(url)
+    const u = new URL(url, ORIGIN)
     const path = `${u.origin}${u.pathname}`
     const method = init.method ?? 'GET'
     const fields: Fields = method === 'GET' ? Object.fromEntries(u.searchParams) : JSON.parse(String(init.body ?? '{}'))

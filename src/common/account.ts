@@ -1,7 +1,7 @@
 // What the sign-in, registration and password-reset forms share: the mobile-number rule, the
 // first-failing-check rule, the SMS-code button, the agreement consent and its links.
 import { ref } from 'vue'
-import { appApi, fileUrl } from './config'
+import { fileUrl } from './config'
 import { get } from './http'
 import { msg, querystring2obj } from './util'
 import { useCaptcha } from '@/composables/useCaptcha'
@@ -32,7 +32,7 @@ export function firstFailure(checks: [failed: boolean, message: string][]): stri
 }
 
 export async function sendSmsCode(phone: string, reset: () => void): Promise<void> {
-  const [, ok] = await get(appApi.send_sms, { phone, type: 4 })
+  const [, ok] = await get('send_sms', { phone, type: 4 })
   if (ok) msg('验证码已发送')
   else reset()
 }
@@ -80,7 +80,7 @@ export function eyePicture(shown: boolean): string {
 
 /** Held by the page; the screen shows neither field. A failure changes nothing. */
 export async function loadLoginPic(): Promise<LoginPic | null> {
-  const [, ok] = await get<LoginPic>(appApi.SystemSet_loginPic)
+  const [, ok] = await get<LoginPic>('SystemSet_loginPic')
   return ok ? (ok.data ?? null) : null
 }
 

@@ -16,12 +16,13 @@ describe('endpoint tables', () => {
     ['DeletQzqw', '/api/JobWanted/DeletQzqw'],
     ['uploadUrl', '/H5Api/Register/UploadImg'],
   ])('%s resolves to the base address and %s', (key, path) => {
-    expect(appApi[key]).toBe(appConfig.baseUrl + path)
+    expect(appApi[key as keyof typeof appApi]).toBe(appConfig.baseUrl + path)
   })
 
   it('has no URL for keys no table defines', () => {
-    expect(appApi.gysPeiData).toBeUndefined()
-    expect(appApi.shop_index).toBeUndefined()
+    const table: Record<string, string> = appApi
+    expect(table.gysPeiData).toBeUndefined()
+    expect(table.shop_index).toBeUndefined()
   })
 
   it('signs with a 37-character key and the app login type', () => {

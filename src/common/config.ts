@@ -1,9 +1,16 @@
-// Settings and endpoint tables, fixed at build time from VITE_ variables (see .env).
+// Settings and endpoint addresses, fixed at build time from VITE_ variables (see .env).
+// An empty address means the app's own origin, so the defaults work on any port.
+import { ownOrigin } from '@/platform/http'
+import { apiPaths, appInfoPath, chatPaths, type ApiKey, type ChatKey, type EndpointKey } from './endpoints'
+
 const env = import.meta.env
 
 function trimSlash(url: string | undefined): string {
   return (url ?? '').replace(/\/+$/, '')
 }
+
+/** A server address: the setting, or the app's own origin when it is empty. */
+const serverUrl = (url: string | undefined): string => trimSlash(url) || ownOrigin()
 
 export interface AppConfig {
   baseUrl: string
@@ -18,8 +25,8 @@ export interface AppConfig {
 }
 
 export const appConfig: Readonly<AppConfig> = Object.freeze({
-  baseUrl: trimSlash(env.VITE_BASE_URL),
-  chatUrl: trimSlash(env.VITE_CHAT_URL),
+  baseUrl: serverUrl(env.VITE_BASE_URL),
+  chatUrl: serverUrl(env.VITE_CHAT_URL),
   leaderUrl: env.VITE_LEADER_URL ?? '',
   token: '',
   key: env.VITE_SIGN_KEY ?? '',
@@ -31,9 +38,9 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
 
 /** Settings kept beside the code that uses them. */
 export const settings = Object.freeze({
-  appInfoUrl: trimSlash(env.VITE_APPINFO_URL),
+  appInfoUrl: serverUrl(env.VITE_APPINFO_URL),
   updateBaseUrl: trimSlash(env.VITE_UPDATE_BASE_URL),
-  hubUrl: env.VITE_HUB_URL || `${trimSlash(env.VITE_CHAT_URL)}/chathub`,
+  hubUrl: env.VITE_HUB_URL || `${serverUrl(env.VITE_CHAT_URL)}/chathub`,
   imageUrl: trimSlash(env.VITE_IMAGE_URL),
   webSite: trimSlash(env.VITE_WEB_SITE),
   uploadAccess: env.VITE_UPLOAD_ACCESS ?? '',
@@ -45,70 +52,20 @@ export const baseSystemInfo = Object.freeze({
   systemLogo: env.VITE_SYSTEM_LOGO ?? '',
 })
 
-type Family = Record<string, string>
-/** Keys equal to their last path segment are listed as the segment alone. */
-function family(folder: string, keys: (string | [string, string])[]): Family {
-  const out: Family = {}
-  for (const k of keys) {
-    const [key, seg] = Array.isArray(k) ? k : [k, k]
-    out[key] = `${appConfig.baseUrl}${folder}${seg}`
-  }
-  return out
+type Table<K extends string> = Readonly<Record<K, string>>
+const under = <K extends string>(base: string, paths: Record<K, string>): Table<K> =>
+  Object.freeze(Object.fromEntries(Object.entries(paths).map(([k, p]) => [k, `${base}${p}`])) as Record<K, string>)
+
+/** The update check's address at the app-distribution service. */
+export const appInfoUrl = `${settings.appInfoUrl}${appInfoPath}`
+/** Endpoint key to address on the API server (and the update check's, which lives elsewhere). */
+export const appApi: Table<ApiKey | 'getAppInfo'> = Object.freeze({ getAppInfo: appInfoUrl, ...under(appConfig.baseUrl, apiPaths) })
+/** Endpoint key to address on the chat server. */
+export const chatApi: Table<ChatKey> = under(appConfig.chatUrl, chatPaths)
+/** The address of any endpoint key, on whichever server holds it. */
+export function endpointUrl(key: EndpointKey): string {
+  return key in appApi ? appApi[key as ApiKey] : chatApi[key as ChatKey]
 }
-
-const jobWanted = [
-  // the job seeker's resume
-  'GetZxjl', 'GetMembersInfo', 'EditMembersInfo', 'SaveGrys', 'SaveWorkExperience', 'DeleteGzjl', 'SaveEducational',
-  'DeleteJyjl', 'SaveProjectExperience', 'DeleteXmjy', 'SaveTrainExper', 'DeletePxjy', 'SaveZgzs', 'GetQzqwList',
-  'SaveJobExpectations', 'DeletQzqw', 'GetQzzt', 'SaveQzzt', 'GetGrjlfjList', 'SaveGrjlfj', 'DeleteGrjlfj',
-  // the job market and the job seeker's lists
-  'GetZpgc', 'GetQzzwList', 'GetZwxq', 'GetGsxq', 'GetDictionarys', 'GetCityList', 'SaveScgw', 'GetMyScgwList',
-  'GetCommctPosition', 'GetKfrylist', 'SaveTsxx',
-  // the employer's hall and lists
-  'GetQzdtList', 'GetRcxq', 'GetZwmcList', 'SaveScrc', 'GetScrcList', 'GetGtjlList',
-  // training
-  'GetJnpxList', 'GetJnpx', 'AddPxbm', 'GetBmjlList', 'CancelBm',
-  // the personal centre's counters and team
-  'GetMyScSl', 'GetCommctNumber', 'GetScrcsl', 'GetGtsl', 'GetYqjlList', 'UpdUserRank',
-  // the chat composer's saved phrases
-  'EditCyjy', 'GetCyxxList', 'DeleteCyjy',
-  'UploadFile',
-]
-
-export const appApi: Readonly<Record<string, string>> = Object.freeze({
-  getAppInfo: `${settings.appInfoUrl}/WebAPI/AppInfo`,
-  ...family('/api/login/', [['wxLogin', 'wx_login'], 'send_sms', ['myRegister', 'account_register'], ['myLogin', 'account_login'], 'set_tixing']),
-  ...family('/api/user/', [
-    ['personalCenter', 'personal_center'], ['setAvatar', 'set_avatar'], ['aboutUs', 'about'], 'feedback',
-    ['getAddressList', 'addr_list'], ['addAddress', 'addr_add_edit'], ['deleteAddress', 'addr_del'],
-    ['getDefaultAddr', 'default_addr'], 'user_state', 'bind_wechat', 'SystemSet_loginPic',
-    ['bindFriend', 'bind_refferid'], ['editName', 'update_nickname'], ['getVersion', 'Version_config'],
-    ['forgetPaw', 'update_pwd'], ['allIDlist', 'get_accountlist'], ['toggleID', 'account_login'], 'updateCarLonLat',
-    'bind_phone',
-  ]),
-  ...family('/api/finance/', [['transactionList', 'transaction_list'], 'withdraw']),
-  ...family('/api/Finance/', ['integral_list', 'bank_add_edit', 'mybank_list']),
-  ...family('/api/member/', ['CancelAccount']),
-  ...family('/api/article/', [['newsList', 'news_list'], ['newsDetail', 'news_detail'], 'about_us', 'protocol_list', 'about_us_list', 'protocol']),
-  ...family('/api/Article/', [
-    'call_us', ['cateTitle', 'article_cate'], ['cateContent', 'hotnews_list'], ['helpCate', 'help_cate'],
-    ['helpList', 'helpnews_list'], ['newsShowData', 'newscenter'], ['newsListData', 'newsmsg_list'],
-    ['newsDetailData', 'newsmsg_detail'],
-  ]),
-  ...family('/api/shop/', [
-    'search_filter', 'is_formal', 'share_info', 'share_code_bg', ['getIndexTop', 'index_top'], 'gongsi_center',
-    'authen_gongsi', 'gongsi_detail', 'update_gongsi', 'update_fuli', 'zhiwei_list', 'zhiwei_detail',
-    'issue_zhiwei_info', 'update_zhiwei_status', 'add_zhiwei_count', 'GetQyrzxx',
-  ]),
-  // The server answers this one only with the doubled slash.
-  index_bg: `${appConfig.baseUrl}//api/shop/index_bg`,
-  ...family('/api/JobWanted/', jobWanted),
-  ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf']),
-})
-
-export const chatApi: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'].map((k) => [k, `${appConfig.chatUrl}/api/Chat/${k}`])),
-)
 
 /** An address for a server-relative path: the base address, a "/" only where none stands. */
 export function fileUrl(path: string | undefined | null): string {

@@ -1,5 +1,4 @@
 // The server-kept dictionaries and the city list, read the one way every page reads them.
-import { appApi } from './config'
 import { post } from './http'
 import { parseData } from './service'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
@@ -28,12 +27,12 @@ function listOrNull<T>(res: Parameters<typeof parseData>[0]): T[] | null {
  * The request goes out synchronously, so calls made one after another leave in that order.
  */
 export async function loadDictionary(typeCode: TypeCode): Promise<DictionaryItem[] | null> {
-  const [res] = await post(appApi.GetDictionarys, { TypeCode: typeCode })
+  const [res] = await post('GetDictionarys', { TypeCode: typeCode })
   return listOrNull<DictionaryItem>(res)
 }
 
 /** The city groups matching a search text; the empty text is dropped by the request layer and lists all. */
 export async function loadCityGroups(name: string): Promise<CityGroup[] | null> {
-  const [res] = await post(appApi.GetCityList, { name })
+  const [res] = await post('GetCityList', { name })
   return listOrNull<CityGroup>(res)
 }

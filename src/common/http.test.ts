@@ -22,7 +22,7 @@ vi.mock('@/platform/nav', () => ({
   back: vi.fn(),
 }))
 
-import { get, post, upload, headerParameter, resetSignOutFlag } from './http'
+import { get, post, upload, headerParameter, resetSignOutFlag, signedRequest } from './http'
 import { appApi, appConfig } from './config'
 import { sign, md5Upper, uploadSigningText } from './sign'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -65,7 +65,7 @@ describe('signed requests', () => {
   it('sends the envelope as headers and only the cleaned fields as the body', async () => {
     stubFetch(() => answer(200, { status: 0, data: [] }))
     const data: Record<string, unknown> = { pageNumber: 1, pageSize: 10, sortWhere: ' AddDate desc ', ZhiWei: '', Area: '深圳', UserId: undefined }
-    const [fail, ok] = await post(appApi.GetZpgc, data)
+    const [fail, ok] = await post('GetZpgc', data)
     expect(fail).toBeNull()
     expect(ok).toEqual({ status: 0, data: [] })
     expect('ZhiWei' in data).toBe(false)
@@ -82,7 +82,7 @@ describe('signed requests', () => {
   it('puts GET fields in the query and signs with the stored token', async () => {
     setStorage('TOKEN', 'tok123')
     stubFetch(() => answer(200, { status: '0', data: {} }))
-    await get(appApi.protocol, { type: 6, a: 0, b: false })
+    await get('protocol', { type: 6, a: 0, b: false })
     expect(sent[0].url).toBe(`${appApi.protocol}?type=6&a=0&b=false`)
     expect((sent[0].init.headers as Record<string, string>).token).toBe('tok123')
     expect(sent[0].init.body).toBeUndefined()
@@ -90,7 +90,7 @@ describe('signed requests', () => {
 
   it('keeps a caller field named token in the body while signing the envelope value', async () => {
     stubFetch(() => answer(200, { status: 0 }))
-    await post(appApi.GetZpgc, { token: 'mine' })
+    await post('GetZpgc', { token: 'mine' })
     expect(JSON.parse(sent[0].init.body as string)).toEqual({ token: 'mine' })
   })
 })
@@ -106,7 +106,7 @@ describe('settling into the reply pair', () => {
   ])('%s lands in the %s slot', async (_name, code, body, slot, message) => {
     vi.useFakeTimers()
     stubFetch(() => answer(code, body))
-    const p = post(appApi.GetZpgc, {})
+    const p = post('GetZpgc', {})
     await vi.runAllTimersAsync()
     const [fail, ok] = await p
     if (slot === 'second') expect([fail, ok]).toEqual([null, body])
@@ -117,7 +117,7 @@ describe('settling into the reply pair', () => {
   it("shows the server's message 20 ms after handing the failure back", async () => {
     vi.useFakeTimers()
     stubFetch(() => answer(200, { status: 1, msg: '验证码错误' }))
-    const p = post(appApi.myLogin, {})
+    const p = post('myLogin', {})
     await vi.advanceTimersByTimeAsync(1)
     const [fail] = await p
     expect(fail).toEqual({ status: 1, msg: '验证码错误' })
@@ -129,7 +129,7 @@ describe('settling into the reply pair', () => {
   it('reports a network failure as "Request timed out" in the first slot', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const [fail, ok] = await get(appApi.GetZpgc, {})
+    const [fail, ok] = await get('GetZpgc', {})
     expect(ok).toBeNull()
     expect(fail).toMatchObject({ ok: false })
     expect(toasts).toEqual(['Request timed out'])
@@ -141,7 +141,7 @@ describe('settling into the reply pair', () => {
     vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     let settled = false
-    const p = get(appApi.GetZpgc, {}).then((r) => ((settled = true), r))
+    const p = get('GetZpgc', {}).then((r) => ((settled = true), r))
     await vi.advanceTimersByTimeAsync(19999)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -154,8 +154,9 @@ describe('settling into the reply pair', () => {
   it('an endpoint key no table defines takes the no-answer path', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     stubFetch(() => answer(200, { status: 0 }))
-    const [fail] = await get(appApi.shop_index, {})
-    expect(appApi.shop_index).toBeUndefined()
+    // @ts-expect-error a key that no table defines does not type-check
+    const [fail] = await get('shop_index', {})
+    expect((appApi as Record<string, string>).shop_index).toBeUndefined()
     expect(sent).toHaveLength(0)
     expect(fail).toMatchObject({ ok: false })
     expect(toasts).toEqual(['Request timed out'])
@@ -167,7 +168,7 @@ describe('settling into the reply pair', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError(`boom secret-token-value ${appConfig.key}`)))
     const lines: string[] = []
     const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void lines.push(JSON.stringify(a)))
-    await get(`${appApi.GetZpgc}?k=${appConfig.key}`, {})
+    await signedRequest(`${appApi.GetZpgc}?k=${appConfig.key}`, {}).catch(() => {})
     spy.mockRestore()
     expect(lines.join('\n')).not.toContain('secret-token-value')
     expect(lines.join('\n')).not.toContain(appConfig.key)
@@ -180,7 +181,7 @@ describe('an expired sign-in', () => {
     setStorage('UserRole', 2)
     stubFetch(() => answer(200, { status: 10004, msg: '登录已过期' }))
     const settled: number[] = []
-    ;[1, 2, 3].forEach((i) => void post(appApi.GetZpgc, {}).then(() => settled.push(i)))
+    ;[1, 2, 3].forEach((i) => void post('GetZpgc', {}).then(() => settled.push(i)))
     await flush()
     await flush()
     expect(pushed).toEqual(['/pages/my/login/login?backhome=1'])
@@ -194,12 +195,12 @@ describe('an expired sign-in', () => {
   it('signs out again only after a successful answer cleared the flag', async () => {
     let status: string | number = '10008'
     stubFetch(() => answer(200, { status, msg: 'x' }))
-    void post(appApi.GetZpgc, {})
+    void post('GetZpgc', {})
     await flush()
     status = 0
-    await post(appApi.GetZpgc, {})
+    await post('GetZpgc', {})
     status = '10004'
-    void post(appApi.GetZpgc, {})
+    void post('GetZpgc', {})
     await flush()
     expect(pushed).toHaveLength(2)
   })
@@ -208,10 +209,10 @@ describe('an expired sign-in', () => {
 describe('loading indicator', () => {
   it('shows "提交中..." for a POST and hides it whatever the outcome', async () => {
     stubFetch(() => answer(500, {}))
-    await post(appApi.GetZpgc, {}, true)
+    await post('GetZpgc', {}, true)
     expect(ui.showLoading).toHaveBeenCalledWith('提交中...')
     expect(ui.hideLoading).toHaveBeenCalled()
-    await get(appApi.GetZpgc, {}, true)
+    await get('GetZpgc', {}, true)
     expect(ui.showLoading).toHaveBeenLastCalledWith('加载中...')
   })
 })

@@ -76,7 +76,7 @@ describe('GetZpgc request fields', () => {
 
     it('signed out with a city: the worked example, UserId neither signed nor sent', async () => {
       const t = Math.round(Date.now() / 1000)
-      await post(appApi.GetZpgc, squareListFields({ ...base, Area: '深圳' }, 1))
+      await post('GetZpgc', squareListFields({ ...base, Area: '深圳' }, 1))
       const { url, init } = sent[0]
       expect(url).toBe(appApi.GetZpgc)
       expect(JSON.parse(String(init.body))).toEqual({
@@ -100,7 +100,7 @@ describe('GetZpgc request fields', () => {
       setStorage('TOKEN', 'tok-1')
       setStorage('USERINFO', { member_id: 12 })
       const t = Math.round(Date.now() / 1000)
-      await post(appApi.GetZpgc, squareListFields({ ...base, filterInfo: { xueli: '本科' } }, 2))
+      await post('GetZpgc', squareListFields({ ...base, filterInfo: { xueli: '本科' } }, 2))
       const body = JSON.parse(String(sent[0].init.body))
       expect(body).toMatchObject({ pageNumber: 2, xueli: '本科', UserId: 12, ZuiXin: '1' })
       const text =

@@ -1,6 +1,6 @@
 // Reading the job-seeking service's replies (/api/JobWanted/), which always land in the first slot.
 import type { FirstSlot, ServiceReply } from '@/types/reply'
-import { appApi } from './config'
+import type { ApiKey } from './endpoints'
 import { post } from './http'
 import { msg } from './util'
 
@@ -45,8 +45,8 @@ export function isServiceReply(res: FirstSlot | null | undefined): boolean {
  * A write to the job-seeking service: true only when the service says "success". A refusal
  * shows the service's own message (the request layer has already reported a network failure).
  */
-export async function serviceWrite(key: string, fields: Record<string, unknown>): Promise<boolean> {
-  const [res] = await post(appApi[key], fields)
+export async function serviceWrite(key: ApiKey, fields: Record<string, unknown>): Promise<boolean> {
+  const [res] = await post(key, fields)
   if (serviceDone(res)) return true
   const m = res && typeof res === 'object' ? (res as { Message?: unknown }).Message : undefined
   if (typeof m === 'string') msg(m)

@@ -1,5 +1,6 @@
 // The employer's side of the job market: the hall's request, the contact and collect gates,
 // and the chat addresses a talent detail opens.
+import type { ApiKey } from './endpoints'
 import { buildUrl } from '@/platform/nav'
 import { getStorage } from '@/platform/storage'
 import type { FilterInfo } from '@/types/dictionary'
@@ -159,7 +160,7 @@ export type GroupedKind = 'like' | 'contact'
 /** What the favourites and contacted lists ask for, by list and role; only role "1" lists positions. */
 export function groupedListShape(kind: GroupedKind, role: unknown, memberId: unknown) {
   const seeker = String(role ?? '') === '1'
-  const key = kind === 'like' ? (seeker ? 'GetMyScgwList' : 'GetScrcList') : seeker ? 'GetCommctPosition' : 'GetGtjlList'
+  const key: ApiKey = kind === 'like' ? (seeker ? 'GetMyScgwList' : 'GetScrcList') : seeker ? 'GetCommctPosition' : 'GetGtjlList'
   const fields = seeker ? { uid: memberId } : { UserId: memberId }
   const employerContacts = kind === 'contact' && !seeker
   return {

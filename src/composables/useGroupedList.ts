@@ -1,6 +1,5 @@
 // The favourites and contacted lists: one request by role, the whole list each time, by date.
 import { computed, ref } from 'vue'
-import { appApi } from '@/common/config'
 import { post } from '@/common/http'
 import { ownMemberId } from '@/common/session'
 import { parseData } from '@/common/service'
@@ -20,7 +19,7 @@ export function useGroupedList(kind: GroupedKind) {
 
   async function load(): Promise<void> {
     const shape = groupedListShape(kind, role.value, memberId)
-    const [res] = await post(appApi[shape.key], { ...shape.fields })
+    const [res] = await post(shape.key, { ...shape.fields })
     // A reply without a readable list keeps what is shown.
     const data = parseData<unknown>(res, null)
     if (Array.isArray(data)) groups.value = readGroups(data as DateGroup<GroupedEntry>[], shape)

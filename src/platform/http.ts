@@ -168,3 +168,8 @@ export async function downloadFile(opts: DownloadOptions): Promise<HttpResult<Do
     clearTimeout(timer)
   }
 }
+
+/** The origin the app was served from ('' outside a browser): the default server address. */
+export function ownOrigin(): string {
+  return typeof location === 'undefined' || !/^https?:/.test(location.origin) ? '' : location.origin
+}

@@ -9,7 +9,7 @@ vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).f
 const address = vi.hoisted(() => ({ shop_index: undefined as string | undefined }))
 vi.mock('@/common/config', async (orig) => {
   const real = await orig<typeof import('@/common/config')>()
-  return { ...real, appApi: new Proxy(real.appApi, { get: (t, k) => (k === 'shop_index' ? address.shop_index : t[k as string]) }) }
+  return { ...real, appApi: new Proxy(real.appApi, { get: (t, k) => (k === 'shop_index' ? address.shop_index : t[k as keyof typeof t]) }) }
 })
 
 const entries = [

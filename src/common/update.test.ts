@@ -21,7 +21,7 @@ vi.mock('./config', async (orig) => {
   return { ...real, settings: { ...real.settings, updateBaseUrl: 'https://updates.example.test' } }
 })
 
-import { distributionTimeStamp, getVersion } from './http'
+import { distributionTimeStamp, getVersion } from './update'
 import { appConfig } from './config'
 
 let requests: { url: string; body: string }[] = []

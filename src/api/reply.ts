@@ -1,0 +1,69 @@
+// Reading replies of both servers: one rule for lists, one for records, one for writes.
+// Pages call the domain modules beside this file and never see an envelope.
+import type { ReplyPair } from '@/types/reply'
+import { msg } from '@/common/util'
+
+type Pair = ReplyPair<unknown>
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The payload of a reply, whichever envelope carried it: the API's `data`, the job-seeking
+ *  service's `Data` (JSON text or a plain value) or the chat server's `result`. Bad JSON,
+ *  failures and refusals give undefined. */
+export function payload(pair: Pair): unknown {
+  const [first, second] = pair
+  if (second) return second.data
+  if (!isRecord(first)) return undefined
+  if ('result' in first) return first.result
+  if (!('Data' in first)) return undefined
+  const data = first.Data
+  if (typeof data !== 'string') return data
+  if (data === '') return undefined
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** A field of the payload (for API replies that wrap their list, as `data.list`). */
+const pick = (v: unknown, field?: string): unknown => (field === undefined ? v : isRecord(v) ? v[field] : undefined)
+
+/**
+ * The one rule for lists: the list, with every entry that is not a record dropped, or null when
+ * the request failed or the reply holds no list. `field` names the list inside an API `data`.
+ */
+export function listOf<T>(pair: Pair, field?: string): T[] | null {
+  const v = pick(payload(pair), field)
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : null
+}
+
+/** The same for lists of plain values (names, dates): entries that are records or absent are dropped. */
+export function valuesOf(pair: Pair, field?: string): string[] | null {
+  const v = pick(payload(pair), field)
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : null
+}
+
+/** The one rule for records: the record, or null when the request failed or the reply holds none. */
+export function recordOf<T>(pair: Pair, field?: string): T | null {
+  const v = pick(payload(pair), field)
+  return isRecord(v) ? (v as T) : null
+}
+
+/**
+ * The one rule for writes: done only when the API answered status "0" or the job-seeking service
+ * said "success". A refusal of the service shows its own message (the request layer has already
+ * shown the API's and reported network failures).
+ */
+export function writeDone(pair: Pair): boolean {
+  const [first, second] = pair
+  if (second) return true
+  if (isRecord(first) && first.Status === 'success') return true
+  if (isRecord(first) && 'Status' in first && typeof first.Message === 'string') msg(first.Message)
+  return false
+}
+
+/** An address as text: anything else (a number, an object) reads as no address. */
+export function addressText(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}

@@ -1,0 +1,71 @@
+// Every endpoint key and the path it lives at, shared by the app and the stand-in.
+// Keys equal to their last path segment are written as the segment alone.
+
+function family<const K extends string>(folder: string, keys: readonly (K | readonly [K, string])[]): Record<K, string> {
+  const out = {} as Record<K, string>
+  for (const k of keys) {
+    const [key, seg] = typeof k === 'string' ? [k, k] : k
+    out[key] = `${folder}${seg}`
+  }
+  return out
+}
+
+const jobWanted = [
+  // the job seeker's resume
+  'GetZxjl', 'GetMembersInfo', 'EditMembersInfo', 'SaveGrys', 'SaveWorkExperience', 'DeleteGzjl', 'SaveEducational',
+  'DeleteJyjl', 'SaveProjectExperience', 'DeleteXmjy', 'SaveTrainExper', 'DeletePxjy', 'SaveZgzs', 'GetQzqwList',
+  'SaveJobExpectations', 'DeletQzqw', 'GetQzzt', 'SaveQzzt', 'GetGrjlfjList', 'SaveGrjlfj', 'DeleteGrjlfj',
+  // the job market and the job seeker's lists
+  'GetZpgc', 'GetQzzwList', 'GetZwxq', 'GetGsxq', 'GetDictionarys', 'GetCityList', 'SaveScgw', 'GetMyScgwList',
+  'GetCommctPosition', 'GetKfrylist', 'SaveTsxx',
+  // the employer's hall and lists
+  'GetQzdtList', 'GetRcxq', 'GetZwmcList', 'SaveScrc', 'GetScrcList', 'GetGtjlList',
+  // training
+  'GetJnpxList', 'GetJnpx', 'AddPxbm', 'GetBmjlList', 'CancelBm',
+  // the personal centre's counters and team
+  'GetMyScSl', 'GetCommctNumber', 'GetScrcsl', 'GetGtsl', 'GetYqjlList', 'UpdUserRank',
+  // the chat composer's saved phrases
+  'EditCyjy', 'GetCyxxList', 'DeleteCyjy',
+  'UploadFile',
+] as const
+
+/** API server paths, after its base address. */
+export const apiPaths = {
+  ...family('/api/login/', [['wxLogin', 'wx_login'], 'send_sms', ['myRegister', 'account_register'], ['myLogin', 'account_login'], 'set_tixing'] as const),
+  ...family('/api/user/', [
+    ['personalCenter', 'personal_center'], ['setAvatar', 'set_avatar'], ['aboutUs', 'about'], 'feedback',
+    ['getAddressList', 'addr_list'], ['addAddress', 'addr_add_edit'], ['deleteAddress', 'addr_del'],
+    ['getDefaultAddr', 'default_addr'], 'user_state', 'bind_wechat', 'SystemSet_loginPic',
+    ['bindFriend', 'bind_refferid'], ['editName', 'update_nickname'], ['getVersion', 'Version_config'],
+    ['forgetPaw', 'update_pwd'], ['allIDlist', 'get_accountlist'], ['toggleID', 'account_login'], 'updateCarLonLat',
+    'bind_phone',
+  ] as const),
+  ...family('/api/finance/', [['transactionList', 'transaction_list'], 'withdraw'] as const),
+  ...family('/api/Finance/', ['integral_list', 'bank_add_edit', 'mybank_list'] as const),
+  ...family('/api/member/', ['CancelAccount'] as const),
+  ...family('/api/article/', [['newsList', 'news_list'], ['newsDetail', 'news_detail'], 'about_us', 'protocol_list', 'about_us_list', 'protocol'] as const),
+  ...family('/api/Article/', [
+    'call_us', ['cateTitle', 'article_cate'], ['cateContent', 'hotnews_list'], ['helpCate', 'help_cate'],
+    ['helpList', 'helpnews_list'], ['newsShowData', 'newscenter'], ['newsListData', 'newsmsg_list'],
+    ['newsDetailData', 'newsmsg_detail'],
+  ] as const),
+  ...family('/api/shop/', [
+    'search_filter', 'is_formal', 'share_info', 'share_code_bg', ['getIndexTop', 'index_top'], 'gongsi_center',
+    'authen_gongsi', 'gongsi_detail', 'update_gongsi', 'update_fuli', 'zhiwei_list', 'zhiwei_detail',
+    'issue_zhiwei_info', 'update_zhiwei_status', 'add_zhiwei_count', 'GetQyrzxx',
+  ] as const),
+  // The server answers this one only with the doubled slash.
+  index_bg: '//api/shop/index_bg',
+  ...family('/api/JobWanted/', jobWanted),
+  ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
+} as const
+
+/** Chat server paths, after its base address. */
+export const chatPaths = family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const)
+
+/** The app-distribution service's update check, after its own base address. */
+export const appInfoPath = '/WebAPI/AppInfo'
+
+export type ApiKey = keyof typeof apiPaths
+export type ChatKey = keyof typeof chatPaths
+export type EndpointKey = ApiKey | ChatKey

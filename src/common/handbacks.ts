@@ -1,0 +1,43 @@
+// The app-wide hand-back events of the pickers, each with its payload's type.
+import { $emit, $off, $on } from '@/platform/events'
+import type { FilterInfo, IndustryChoice, JobTitleChoice } from '@/types/dictionary'
+
+/** An attachment resume as the pick mode hands it to the chat composer. */
+export interface AttachmentResume {
+  Id: number | string
+  Name: string
+  /** The file's address. */
+  VideoSrc: string
+  RecordTime?: string
+}
+
+export interface HandBacks {
+  /** The city picker's city name (the empty text for "重置"). */
+  cityname: string
+  /** The same, for the square's region entry. */
+  cityIndex: string
+  filterInfo: FilterInfo
+  industryMsg: JobTitleChoice
+  industryname: IndustryChoice
+  /** The industry picker's name alone. */
+  typname: string
+  pdfMsf: AttachmentResume
+}
+
+export type HandBackName = keyof HandBacks
+
+export function emitHandBack<K extends HandBackName>(name: K, payload: HandBacks[K]): void {
+  $emit(name, payload)
+}
+
+/** Subscribes one handler; returns what removes just that handler. */
+export function onHandBack<K extends HandBackName>(name: K, handler: (payload: HandBacks[K]) => void): () => void {
+  const h = handler as (p?: unknown) => void
+  $on(name, h)
+  return () => $off(name, h)
+}
+
+/** Ends the listening of every page subscribed to the name (the openers subscribe again on show). */
+export function dropHandBacks(name: HandBackName): void {
+  $off(name)
+}

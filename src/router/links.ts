@@ -1,0 +1,77 @@
+// Every route path the app opens, and the queries routes take. Openers build addresses here
+// only: each value is percent-encoded, and records travel as JSON text in one key.
+import { buildUrl } from '@/platform/nav/query'
+
+export const paths = {
+  boot: '/pages/bootpage/bootpage',
+  square: '/pages/index/index',
+  sessionList: '/pages/sessionList/index',
+  user: '/pages/my/user',
+  train: '/pages/train/train',
+  hall: '/pages/index/jobwanted/jobwanted',
+  filtrate: '/pages/index/filtrate/filtrate',
+  login: '/pages/my/login/login',
+  register: '/pagesA/register/register',
+  forgetPass: '/pagesA/forgetPass/forgetPass',
+  agreement: '/pages/my/about-us-detail/about-us-detail',
+  protocolRule: '/pages/my/protocolrule/protocolrule',
+  about: '/pages/my/about/about',
+  region: '/pagesA/region/region',
+  address: '/pagesA/region/address',
+  jobTitle: '/pages/index/job-title/job-title',
+  industry: '/pages/index/industry/industry',
+  occupation: '/pages/index/message/occupation',
+  company: '/pages/index/message/company',
+  personage: '/pages/index/message/personage',
+  complaint: '/pagesA/complaint/complaint',
+  training: '/pagesA/training/training',
+  signup: '/pages/my/signup/signup',
+  caterige: '/pages/index/caterige',
+  chat: '/pagesChat/chat_page/index',
+  resume: '/pagesA/resume/resume',
+  expectations: '/pages/index/position/position',
+  enter: '/pages/my/enter/enter',
+  webview: '/pages/my/login/bei-Code',
+} as const
+
+export type RoutePath = (typeof paths)[keyof typeof paths]
+
+type QueryValue = string | number | undefined
+/** An address with its query; values left undefined are not passed. */
+export function link(path: string, query: Record<string, QueryValue> = {}): string {
+  return buildUrl(path, query)
+}
+
+/** A record as JSON text in one query key. */
+export function recordLink(path: string, key: string, record: unknown, extra: Record<string, QueryValue> = {}): string {
+  return buildUrl(path, { [key]: JSON.stringify(record), ...extra })
+}
+
+/** The record a page received as JSON text; null when absent or unreadable (the add mode). */
+export function readRecord<T>(text: string | undefined): T | null {
+  if (!text) return null
+  try {
+    const v = JSON.parse(text) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
+  } catch {
+    return null
+  }
+}
+
+/** The chat page's query; keys travel in the order the opener gives them, absent ones not at all. */
+export interface ChatQuery {
+  groupId?: string | number
+  JobtitleId?: string | number
+  positionId?: string | number
+  kfMobile?: string | number
+  kfNickName?: string
+  toUserId?: string | number
+  isPx?: string | number
+}
+
+export function chatLink(q: ChatQuery): string {
+  return buildUrl(paths.chat, { ...q })
+}
+
+/** The sign-in page after a sign-out by the server. */
+export const expiredLoginLink = link(paths.login, { backhome: 1 })
