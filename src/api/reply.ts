@@ -67,3 +67,13 @@ export function writeDone(pair: Pair): boolean {
 export function addressText(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
+
+/** The records of a list nested in a record; anything else reads as no entries. */
+export function recordsIn<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A list of addresses as texts: anything that is not a text is left out. */
+export function addressList(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(addressText).filter((a) => a !== '') : []
+}

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { toast } from '@/platform/ui'
-import { agreementUrl, isMobile, referrerCode, useSmsCode } from './account'
-import { fakeApi, settle } from './account.testing'
+import { agreementUrl, isMobile, referrerCode } from './account'
+import { useSmsCode } from '@/composables/useSmsCode'
+import { fakeNetwork, settle } from '@/test/network'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
@@ -67,7 +68,7 @@ describe('SMS-code button', () => {
 
   it('counts down from the tap, sends once, and an empty number sends the type alone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const calls = fakeApi()
+    const calls = fakeNetwork().calls
     const { api } = mountButton('')
     api.getCaptcha()
     expect(api.captcha_text.value).toBe('重新发送(60s)')
@@ -85,7 +86,7 @@ describe('SMS-code button', () => {
     ['a refusal', { status: 1, msg: '发送太频繁' }],
     ['no answer', 'network'],
   ])('%s resets the button at once', async (_, reply) => {
-    const calls = fakeApi({ send_sms: reply })
+    const calls = fakeNetwork({ send_sms: reply }).calls
     const { api } = mountButton('13800000001')
     api.getCaptcha()
     await settle()

@@ -1,4 +1,19 @@
-// Form checker: stops at the first failing rule and leaves its message in `error`.
+// Form checks. Pages list their checks in order and `checkFields` shows the first failure's
+// message; `formChecker` is the general rule-table checker behind typed rules.
+import { msg } from './util'
+
+/** A form's checks in their order: the message of the first that fails, or '' when all pass. */
+export function firstFailure(checks: [failed: boolean, message: string][]): string {
+  return checks.find(([failed]) => failed)?.[1] ?? ''
+}
+
+/** True when every check passes; otherwise shows the first failure's message. */
+export function checkFields(checks: [failed: boolean, message: string][]): boolean {
+  const failure = firstFailure(checks)
+  if (failure) msg(failure)
+  return failure === ''
+}
+
 export interface Rule {
   name?: string
   checkType?: string

@@ -101,7 +101,7 @@ describe('settling into the reply pair', () => {
     ['status "0"', 200, { status: '0', data: 1 }, 'second', undefined],
     ['a service reply', 200, { Status: 'success', Data: '[]' }, 'first', undefined],
     ['a refused api reply', 200, { status: 1, msg: '手机号已注册' }, 'first', '手机号已注册'],
-    ['a body that is not JSON', 200, '<html>oops</html>', 'first', undefined],
+    ['a body that is not JSON', 200, '<html>oops</html>', 'first', 'Request failed'],
     ['HTTP 500', 500, { status: 0 }, 'first', 'Request failed'],
   ])('%s lands in the %s slot', async (_name, code, body, slot, message) => {
     vi.useFakeTimers()

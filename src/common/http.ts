@@ -3,11 +3,12 @@ import { appApi, appConfig, endpointUrl } from './config'
 import type { EndpointKey } from './endpoints'
 import { nowSeconds, pairsText, sign, uploadSigningText, md5Upper } from './sign'
 import { msg } from './util'
-import { getStorage } from '@/platform/storage'
+import { token as tokenSlot } from './session'
 import { request, uploadFile as platformUpload, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logError, registerSecret } from '@/platform/log'
 import { push } from '@/platform/nav'
+import { expiredLoginLink } from '@/router/links'
 import { appStore } from '@/store'
 import type { ApiReply, ReplyPair, UploadReply } from '@/types/reply'
 
@@ -25,8 +26,7 @@ export function resetSignOutFlag(): void {
 }
 
 function storedToken(): string {
-  const t = getStorage('TOKEN')
-  const token = t === '' || t === null || t === undefined ? appConfig.token : String(t)
+  const token = tokenSlot.get() || appConfig.token
   registerSecret(token)
   return token
 }
@@ -68,7 +68,7 @@ function signOut(reason: unknown): void {
   if (signingOut) return
   signingOut = true
   appStore().logout()
-  void push('/pages/my/login/login?backhome=1')
+  void push(expiredLoginLink)
   msg((reason as ApiReply)?.msg)
 }
 

@@ -4,6 +4,7 @@ import { appApi, appConfig } from './config'
 import { md5Upper } from './sign'
 import { applyGate, filterActive, mergeTags, squareListFields, staffChatUrl, type SquareQuery } from './position'
 import { ownMemberId } from './session'
+import type { MemberInfo } from '@/types/position'
 import { setStorage } from '@/platform/storage'
 
 const base: SquareQuery = { ZuiXin: '1', FuJin: '', Area: '', ZhiWei: '', filterInfo: { xinziid: '', first_sortid: '', JingYan: '', xueli: '' } }
@@ -122,15 +123,13 @@ describe('"筛选" highlight', () => {
 })
 
 describe('apply gate', () => {
-  it.each<[string, unknown, 'staff' | 'resume' | null]>([
-    ['complete resume', { Status: 'success', Data: JSON.stringify({ IsWs: 1 }) }, 'staff'],
-    ['complete resume as text', { Status: 'success', Data: JSON.stringify({ IsWs: '1' }) }, 'staff'],
-    ['incomplete resume', { Status: 'success', Data: JSON.stringify({ IsWs: 0 }) }, 'resume'],
-    ['flag missing', { Status: 'success', Data: '{}' }, 'resume'],
-    ['network failure', { ok: false, errMsg: 'request:fail timeout' }, null],
-    ['unreadable Data', { Status: 'success', Data: '{oops' }, null],
-    ['no Data', { Status: 'error', Message: '用户不存在' }, null],
-  ])('%s', (_n, res, gate) => expect(applyGate(res as never)).toBe(gate))
+  it.each<[string, MemberInfo | null, 'staff' | 'resume' | null]>([
+    ['complete resume', { IsWs: 1 }, 'staff'],
+    ['complete resume as text', { IsWs: '1' }, 'staff'],
+    ['incomplete resume', { IsWs: 0 }, 'resume'],
+    ['flag missing', {}, 'resume'],
+    ['no readable member record', null, null],
+  ])('%s', (_n, info, gate) => expect(applyGate(info)).toBe(gate))
 })
 
 describe('chat address for a customer-service member', () => {

@@ -1,9 +1,8 @@
 // Helpers shared by every view of positions and companies.
-import { buildUrl } from '@/platform/nav'
-import { parseData } from './service'
+import { chatLink, link, paths } from '@/router/links'
 import { isOne, ownMemberId } from './session'
-import type { FirstSlot } from '@/types/reply'
-import type { MemberInfo, ServiceStaff, SquareFilter, WelfareTagged } from '@/types/position'
+import type { FilterInfo } from '@/types/dictionary'
+import type { MemberInfo, ServiceStaff, WelfareTagged } from '@/types/position'
 
 /** The welfare tags shown for a record: dictionary tags, then the employer's own. */
 export function mergeTags(rec: WelfareTagged | null | undefined): string[] {
@@ -18,10 +17,10 @@ export interface SquareQuery {
   FuJin: string
   Area: string
   ZhiWei: string
-  filterInfo: SquareFilter
+  filterInfo: FilterInfo
 }
 
-export const EMPTY_FILTER: Readonly<Required<SquareFilter>> = Object.freeze({ xinziid: '', first_sortid: '', JingYan: '', xueli: '' })
+export const EMPTY_FILTER: Readonly<Required<FilterInfo>> = Object.freeze({ xinziid: '', first_sortid: '', JingYan: '', xueli: '' })
 
 /** The GetZpgc fields for one page of the square; empty texts are left out by the request layer. */
 export function squareListFields(q: SquareQuery, pageNumber: number, pageSize = 10): Record<string, unknown> {
@@ -45,17 +44,17 @@ export function squareListFields(q: SquareQuery, pageNumber: number, pageSize = 
 }
 
 /** "筛选" is highlighted unless all four keys are present and empty. */
-export function filterActive(f: SquareFilter): boolean {
+export function filterActive(f: FilterInfo): boolean {
   return !(['xueli', 'JingYan', 'first_sortid', 'xinziid'] as const).every((k) => f[k] === '')
 }
 
 export function occupationUrl(id: number | string): string {
-  return buildUrl('/pages/index/message/occupation', { id })
+  return link(paths.occupation, { id })
 }
 
 /** The chat with a customer-service member about a position, keys in the chat page's order. */
 export function staffChatUrl(positionId: string | number, staff: ServiceStaff): string {
-  return buildUrl('/pagesChat/chat_page/index', {
+  return chatLink({
     positionId,
     toUserId: staff.UserId,
     kfMobile: staff.Mobile ?? '',
@@ -64,8 +63,7 @@ export function staffChatUrl(positionId: string | number, staff: ServiceStaff): 
 }
 
 /** Applying: the fresh member record decides; no readable record opens nothing. */
-export function applyGate(res: FirstSlot | null | undefined): 'staff' | 'resume' | null {
-  const info = parseData<MemberInfo | null>(res, null)
-  if (!info || typeof info !== 'object') return null
+export function applyGate(info: MemberInfo | null): 'staff' | 'resume' | null {
+  if (!info) return null
   return isOne(info.IsWs) ? 'staff' : 'resume'
 }

@@ -1,27 +1,21 @@
 // The employer's side of the job market: the hall's request, the contact and collect gates,
 // and the chat addresses a talent detail opens.
 import type { ApiKey } from './endpoints'
-import { buildUrl } from '@/platform/nav'
-import { getStorage } from '@/platform/storage'
+import { approveInfo, isRenzheng } from './session'
+import { chatLink, link, paths } from '@/router/links'
 import type { FilterInfo } from '@/types/dictionary'
 import type { ApproveInfo, DateGroup, TalentDetail } from '@/types/talent'
 
-export const CHAT_PAGE = '/pagesChat/chat_page/index'
-export const TALENT_PAGE = '/pages/index/message/personage'
-export const CERTIFY_PAGE = '/pages/my/enter/enter'
-export const POSTING_PAGE = '/pagesA/position-management/issueposition'
 export const WAIT_TEXT = '请耐心等待审核'
 
 /** The stored account record, or an empty one before the personal centre has stored it. */
 export function storedApproveInfo(): ApproveInfo {
-  const v = getStorage<ApproveInfo>('approveInfo')
-  return v && typeof v === 'object' ? v : {}
+  return approveInfo.get() ?? {}
 }
 
 /** The stored certification state; absent counts as not certified. */
 export function storedCertState(): number {
-  const n = Number(getStorage('is_renzheng'))
-  return Number.isFinite(n) ? n : 0
+  return isRenzheng.get() || 0
 }
 
 export type ContactGate = 'chat' | 'pick' | 'wait' | 'certify'
@@ -56,21 +50,21 @@ export function certSteps(state: number): string[] {
 
 /** Chat with the talent's card on top, for an account the server already holds as an employer. */
 export function directChatUrl(memberId: unknown, talentId: unknown, detail: Pick<TalentDetail, 'UserId' | 'RealName'>): string {
-  return buildUrl(CHAT_PAGE, {
-    groupId: memberId ?? '',
+  return chatLink({
+    groupId: (memberId ?? '') as string | number,
     positionId: 0,
     kfMobile: detail.UserId,
     kfNickName: detail.RealName ?? '',
     toUserId: detail.UserId,
-    JobtitleId: talentId,
+    JobtitleId: talentId as string | number,
   })
 }
 
 /** Chat about one of the employer's own positions. */
 export function positionChatUrl(talentId: unknown, positionId: unknown, detail: Pick<TalentDetail, 'UserId' | 'RealName'>): string {
-  return buildUrl(CHAT_PAGE, {
-    JobtitleId: talentId,
-    positionId,
+  return chatLink({
+    JobtitleId: talentId as string | number,
+    positionId: positionId as string | number,
     kfMobile: detail.UserId,
     kfNickName: detail.RealName ?? '',
     toUserId: detail.UserId,
@@ -78,7 +72,7 @@ export function positionChatUrl(talentId: unknown, positionId: unknown, detail: 
 }
 
 export function talentUrl(card: { Id: unknown; UserId?: unknown }): string {
-  return buildUrl(TALENT_PAGE, { id: card.Id, UserId: card.UserId })
+  return link(paths.personage, { id: card.Id as number, UserId: card.UserId as number | undefined })
 }
 
 /** City, sex and age on one line; parts the record lacks are left out. */

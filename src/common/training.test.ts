@@ -1,41 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/nav'
-import { canCancel, cancelSignup, signUp, trainingChatUrl, trainingDetailUrl } from './training'
-
-const post = vi.fn()
-vi.mock('./http', () => ({ post: (...a: unknown[]) => post(...a), get: vi.fn() }))
-const msg = vi.fn()
-vi.mock('./util', async (orig) => ({ ...(await orig<typeof import('./util')>()), msg: (t: unknown) => msg(t) }))
-
-
-beforeEach(() => {
-  post.mockReset()
-  msg.mockReset()
-})
-
-describe('sign-up and cancelling report success only when the service confirms', () => {
-  it.each([
-    ['confirmed', { Status: 'success', Data: '' }, true, '报名成功'],
-    ['refused', { Status: 'error', Message: '您已报名' }, false, '您已报名'],
-    ['network failure', { ok: false, error: 'timeout' }, false, undefined],
-  ])('sign-up %s', async (_n, reply, done, text) => {
-    post.mockResolvedValueOnce([reply, null])
-    localStorage.setItem('tarnelo:USERINFO', JSON.stringify({ v: { member_id: 8 } }))
-    expect(await signUp(3)).toBe(done)
-    expect(post.mock.calls[0][1]).toEqual({ uid: 8, px_id: 3 })
-    expect(msg.mock.calls.map((c) => c[0])).toEqual(text ? [text] : [])
-  })
-
-  it.each([
-    [{ Status: 'success' }, true, ['已取消报名']],
-    [{ ok: false, error: 'timeout' }, false, []],
-  ])('cancelling %#', async (reply, done, texts) => {
-    post.mockResolvedValueOnce([reply, null])
-    expect(await cancelSignup(11)).toBe(done)
-    expect(post.mock.calls[0][1]).toEqual({ Id: 11 })
-    expect(msg.mock.calls.map((c) => c[0])).toEqual(texts)
-  })
-})
+import { canCancel, trainingChatUrl, trainingDetailUrl } from './training'
 
 describe('canCancel', () => {
   it.each([

@@ -1,14 +1,7 @@
-// Training offers and sign-ups: the list request, the addresses the pages open, and the one
-// sign-up call that the training tab and the detail share.
-import { ownMemberId } from './session'
-import { serviceWrite } from './service'
-import { msg } from './util'
-import { CHAT_PAGE } from './talent'
-import { buildUrl } from '@/platform/nav'
+// Training offers and sign-ups: the list fields, the tabs, and the addresses the pages open.
+import { chatLink, paths, recordLink } from '@/router/links'
 import type { ServiceStaff } from '@/types/position'
 import type { TrainingCourse, TrainingSignup } from '@/types/training'
-
-export const TRAINING_DETAIL = '/pagesA/training/training'
 
 /** Tab index → the kind sent as `type`; only skills training shows certificate and price. */
 export const TRAINING_TABS = [
@@ -34,25 +27,18 @@ export function isSignedUp(course: Pick<TrainingCourse, 'IsBm'>): boolean {
 }
 
 export function trainingDetailUrl(course: TrainingCourse, tabsIndex: number): string {
-  return buildUrl(TRAINING_DETAIL, { data: JSON.stringify(course), tabsIndex })
+  return recordLink(paths.training, 'data', course, { tabsIndex })
 }
 
 /** Consultation about a training offer with a member of customer service. */
 export function trainingChatUrl(course: Pick<TrainingCourse, 'Id'>, staff: ServiceStaff): string {
-  return buildUrl(CHAT_PAGE, {
+  return chatLink({
     positionId: course.Id,
     toUserId: staff.UserId,
     kfMobile: staff.Mobile ?? '',
     kfNickName: staff.NickName ?? '',
     isPx: 1,
   })
-}
-
-/** Signs the user up for an offer; true only when the service confirms it. */
-export async function signUp(pxId: unknown): Promise<boolean> {
-  const done = await serviceWrite('AddPxbm', { uid: ownMemberId(), px_id: pxId })
-  if (done) msg('报名成功')
-  return done
 }
 
 /** Tab index → `hdzt` is index + 1; the cancelled and ended tabs show greyed cards. */
@@ -65,10 +51,4 @@ export function signupGreyed(tabIndex: number): boolean {
 /** Only a training that has not started, and a sign-up not already cancelled, can be cancelled. */
 export function canCancel(record: Pick<TrainingSignup, 'hdztStr' | 'bmztStr'>, tabIndex: number): boolean {
   return !signupGreyed(tabIndex) && record.hdztStr === '未开始' && record.bmztStr !== '已取消'
-}
-
-export async function cancelSignup(id: unknown): Promise<boolean> {
-  const done = await serviceWrite('CancelBm', { Id: id })
-  if (done) msg('已取消报名')
-  return done
 }

@@ -32,6 +32,9 @@ export const paths = {
   expectations: '/pages/index/position/position',
   enter: '/pages/my/enter/enter',
   webview: '/pages/my/login/bei-Code',
+  posting: '/pagesA/position-management/issueposition',
+  mylike: '/pagesA/mylike/mylike',
+  communication: '/pagesA/communication/communication',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]

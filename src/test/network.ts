@@ -14,11 +14,16 @@ export type Failure = 'network' | 'http500' | 'html'
 /** A reply body as the server sends it, a failure, or a function of the sent fields (may be async). */
 export type FakeReply = unknown | Failure | ((fields: Fields) => unknown)
 
+/** Replies by endpoint key. */
+export type Replies = Partial<Record<EndpointKey, FakeReply>>
+
 export interface FakeCall {
   key: string
   method: string
   fields: Fields
   headers: Record<string, string>
+  /** The names of the files an upload carried. */
+  files?: string[]
 }
 
 /** A job-seeking service reply, Data as JSON text. */
@@ -62,6 +67,7 @@ export function fakeNetwork(replies: Partial<Record<EndpointKey, FakeReply>> = {
     const u = new URL(input, ORIGIN)
     const method = init.method ?? 'GET'
     let fields: Fields = {}
+    let files: string[] | undefined
     if (method === 'GET') fields = Object.fromEntries(u.searchParams)
     else if (typeof init.body === 'string') {
       try {
@@ -69,9 +75,13 @@ export function fakeNetwork(replies: Partial<Record<EndpointKey, FakeReply>> = {
       } catch {
         fields = Object.fromEntries(new URLSearchParams(init.body))
       }
-    } else if (init.body instanceof FormData) fields = Object.fromEntries([...init.body.entries()].filter(([, v]) => typeof v === 'string'))
+    } else if (init.body instanceof FormData) {
+      const entries = [...init.body.entries()]
+      fields = Object.fromEntries(entries.filter(([, v]) => typeof v === 'string'))
+      files = entries.flatMap(([, v]) => (typeof v === 'string' ? [] : [v instanceof File ? v.name : 'blob']))
+    }
     const key = keyOfPath(u.pathname.replace(/^\/+/, '/'))
-    calls.push({ key, method, fields, headers: { ...(init.headers as Record<string, string>) } })
+    calls.push({ key, method, fields, headers: { ...(init.headers as Record<string, string>) }, ...(files ? { files } : {}) })
     let r = key in table ? table[key] : key.startsWith('/') ? undefined : defaultReply(key)
     if (typeof r === 'function') r = await (r as (f: Fields) => unknown)(fields)
     if (r === 'network' || r === undefined) throw new TypeError('Failed to fetch')

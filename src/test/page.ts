@@ -86,3 +86,15 @@ export function recordNavigation(): NavCall[] {
   observe((call) => calls.push({ ...call }))
   return calls
 }
+
+/** Clicks the innermost element on screen whose text is exactly `text`. */
+export function clickText(text: string): void {
+  const el = [...document.body.querySelectorAll<HTMLElement>('*')].reverse().find((e) => e.textContent?.trim() === text)
+  if (!el) throw new Error(`no "${text}" on screen`)
+  el.click()
+}
+
+/** The text of the popups now shown (hidden ones stay in the page). */
+export function shownPopupText(): string {
+  return [...document.body.querySelectorAll('.hui-popup--show')].map((e) => e.textContent ?? '').join(' ')
+}

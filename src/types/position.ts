@@ -82,13 +82,5 @@ export interface MemberInfo {
   IsWs?: number | string
 }
 
-/** The filter page's hand-back; a key may be missing. */
-export interface SquareFilter {
-  xinziid?: string | number
-  first_sortid?: string | number
-  JingYan?: string
-  xueli?: string
-}
-
 /** Which list a position card stands in; each shows its own fields. */
 export type CardVariant = 'square' | 'recommend' | 'company' | 'favourite'

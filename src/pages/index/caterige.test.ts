@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, recordNavigation } from '@/test/page'
-import { clickText, fakeHttp } from '@/common/talent.testing'
+import { api, fakeNetwork, type FakeNetwork } from '@/test/network'
+import type { EndpointKey } from '@/common/endpoints'
+import { clickText } from '@/test/page'
 import { appStore } from '@/store'
 import Caterige from './caterige.vue'
 
-vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+let net: FakeNetwork
 const address = vi.hoisted(() => ({ shop_index: undefined as string | undefined }))
 vi.mock('@/common/config', async (orig) => {
   const real = await orig<typeof import('@/common/config')>()
-  return { ...real, appApi: new Proxy(real.appApi, { get: (t, k) => (k === 'shop_index' ? address.shop_index : t[k as keyof typeof t]) }) }
+  return { ...real, endpointUrl: (k: EndpointKey) => (k === ('shop_index' as EndpointKey) ? address.shop_index : real.endpointUrl(k)) }
 })
 
 const entries = [
@@ -22,7 +24,7 @@ const entries = [
 ]
 
 beforeEach(() => {
-  fakeHttp.reset()
+  net = fakeNetwork()
   address.shop_index = undefined
 })
 
@@ -30,14 +32,15 @@ describe('category menu', () => {
   it('without an address for the categories asks nothing and stays empty', async () => {
     mountPage(Caterige, { path: '/pages/index/caterige' })
     await flushPromises()
-    expect(fakeHttp.calls).toEqual([])
+    expect(net.calls).toEqual([])
     expect(document.body.textContent).toContain('暂无数据')
   })
 
   it('opens only the app\'s own routes', async () => {
     vi.useFakeTimers()
-    address.shop_index = 'http://x/api/shop/shop_index'
-    fakeHttp.handlers.shop_index = () => [null, { status: 0, data: { list: [{ content: [] }, { content: entries }] } }]
+    // Without a table entry the fake network answers by path.
+    address.shop_index = 'http://localhost/api/shop/shop_index'
+    net.reply({ ['/api/shop/shop_index' as EndpointKey]: api({ list: [{ content: [] }, { content: entries }] }) })
     const nav = recordNavigation()
     mountPage(Caterige, { path: '/pages/index/caterige' })
     await flushPromises()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { toast } from '@/platform/ui'
-import { fakeApi, heldReply, settle, type FakeReply } from '@/common/account.testing'
+import { fakeNetwork, held, settle, type Replies } from '@/test/network'
 import ForgetPass from './forgetPass.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -14,8 +14,8 @@ afterEach(() => vi.unstubAllGlobals())
 type Form = { phone?: string; code?: string; pwd?: string; confirm?: string }
 const FULL: Required<Form> = { phone: '13800000001', code: '1234', pwd: 'new123', confirm: 'new123' }
 
-function open(replies: Record<string, FakeReply> = {}) {
-  const calls = fakeApi({ forgetPaw: { status: 0, msg: '', data: {} }, ...replies })
+function open(replies: Replies = {}) {
+  const calls = fakeNetwork({ forgetPaw: { status: 0, msg: '', data: {} }, ...replies }).calls
   const nav = recordNavigation()
   const page = mountPage(ForgetPass, { path: '/pagesA/forgetPass/forgetPass' })
   const w = page.wrapper
@@ -71,12 +71,12 @@ describe('reset checks, in their order', () => {
 
 describe('after sending', () => {
   it('shows "密码修改成功" and opens sign-in at once; repeated taps reset once', async () => {
-    const held = heldReply({ status: 0, msg: '', data: {} })
-    const p = open({ forgetPaw: held.reply })
+    const gate = held({ status: 0, msg: '', data: {} })
+    const p = open({ forgetPaw: gate.reply })
     await p.fill(FULL)
     await p.submit()
     await p.submit()
-    held.release()
+    gate.release()
     await settle(0)
     expect(p.resets()).toHaveLength(1)
     expect(toasts()).toEqual(['密码修改成功'])

@@ -2,24 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
-import { fakeHttp, okReply } from '@/common/talent.testing'
+import { fakeNetwork, service, type FakeNetwork } from '@/test/network'
 import Mylike from './mylike.vue'
 import Communication from '../communication/communication.vue'
 
-vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+let net: FakeNetwork
 
 beforeEach(() => {
-  fakeHttp.reset()
+  net = fakeNetwork()
   setStorage('USERINFO', { member_id: 12 })
 })
 
 describe('favourites and contacted lists', () => {
   it('without a role lists collected talents by date; a tap opens the talent with its member id', async () => {
-    fakeHttp.handlers.GetScrcList = () => okReply([{ Scrq: '2024-05-02', ScjlList: [{ Id: 5, UserId: 77, qwzwList: ['前端'], sex: '男', XueLi: '本科', age: 26, status: '在职' }] }])
+    net.reply({ GetScrcList: () => service([{ Scrq: '2024-05-02', ScjlList: [{ Id: 5, UserId: 77, qwzwList: ['前端'], sex: '男', XueLi: '本科', age: 26, status: '在职' }] }]) })
     const nav = recordNavigation()
     mountPage(Mylike, { path: '/pagesA/mylike/mylike' })
     await flushPromises()
-    expect(fakeHttp.sent('GetScrcList')).toEqual([{ UserId: 12 }])
+    expect(net.sent('GetScrcList')).toEqual([{ UserId: 12 }])
     expect(document.body.textContent).toContain('2024-05-02')
     expect(document.body.textContent).toContain('男 |本科 |26岁 |在职')
     ;(document.body.querySelector('.talent-list-card') as HTMLElement).click()
@@ -28,29 +28,29 @@ describe('favourites and contacted lists', () => {
 
   it('a job seeker sees collected positions; a failed reload keeps them; pull-down reloads', async () => {
     vi.useFakeTimers()
-    fakeHttp.handlers.GetMyScgwList = () => okReply([{ Scrq: '今天', ScjlList: [{ Id: 3, Name: '前端工程师', xinziStr: '15-25K', ZdyflList: ['双休'] }] }])
+    net.reply({ GetMyScgwList: () => service([{ Scrq: '今天', ScjlList: [{ Id: 3, Name: '前端工程师', xinziStr: '15-25K', ZdyflList: ['双休'] }] }]) })
     const page = mountPage(Mylike, { path: '/pagesA/mylike/mylike', query: { UserRole: '1' } })
     await vi.runAllTimersAsync()
     expect(document.body.querySelector('.position-card')?.textContent).toContain('15-25K')
-    fakeHttp.handlers.GetMyScgwList = () => [{ ok: false }, null]
+    net.reply({ GetMyScgwList: () => 'network' })
     page.pullDown()
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
-    expect(fakeHttp.sent('GetMyScgwList')).toEqual([{ uid: 12 }, { uid: 12 }])
+    expect(net.sent('GetMyScgwList')).toEqual([{ uid: 12 }, { uid: 12 }])
     expect(document.body.querySelector('.position-card')?.textContent).toContain('前端工程师')
   })
 
   it('the contacted list without a role reads Rq and List, and loads again on coming back', async () => {
-    fakeHttp.handlers.GetGtjlList = () => okReply([{ Rq: '2024-05-03', List: [{ Id: 6, UserId: 78 }] }])
+    net.reply({ GetGtjlList: () => service([{ Rq: '2024-05-03', List: [{ Id: 6, UserId: 78 }] }]) })
     const page = mountPage(Communication, { path: '/pagesA/communication/communication' })
     await flushPromises()
     expect(document.body.textContent).toContain('2024-05-03')
     expect(document.body.querySelectorAll('.talent-list-card')).toHaveLength(1)
-    fakeHttp.handlers.GetGtjlList = () => okReply([])
+    net.reply({ GetGtjlList: () => service([]) })
     page.hide()
     page.show()
     await flushPromises()
-    expect(fakeHttp.sent('GetGtjlList')).toEqual([{ UserId: 12 }, { UserId: 12 }])
+    expect(net.sent('GetGtjlList')).toEqual([{ UserId: 12 }, { UserId: 12 }])
     expect(document.body.textContent).toContain('暂无数据')
   })
 })

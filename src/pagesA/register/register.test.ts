@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { toast } from '@/platform/ui'
-import { fakeApi, heldReply, settle, type FakeReply } from '@/common/account.testing'
+import { fakeNetwork, held, settle, type Replies } from '@/test/network'
 import AgreementPopup from '@/components/account-form/AgreementPopup.vue'
 import Register from './register.vue'
 
@@ -18,8 +18,8 @@ afterEach(() => {
 type Form = { name?: string; phone?: string; code?: string; pwd?: string; confirm?: string }
 const FULL: Required<Form> = { name: '王芳', phone: '13900000009', code: '1234', pwd: 'abc123', confirm: 'abc123' }
 
-function open(replies: Record<string, FakeReply> = {}) {
-  const calls = fakeApi({ myRegister: { status: 0, msg: '', data: {} }, ...replies })
+function open(replies: Replies = {}) {
+  const calls = fakeNetwork({ myRegister: { status: 0, msg: '', data: {} }, ...replies }).calls
   const nav = recordNavigation()
   const page = mountPage(Register, { path: '/pagesA/register/register' })
   const w = page.wrapper
@@ -101,13 +101,13 @@ describe('registration checks, in their order', () => {
 describe('after sending', () => {
   it('shows "注册成功" and opens the sign-in page 1000 ms later; repeated taps register once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const held = heldReply({ status: 0, msg: '', data: {} })
-    const p = open({ myRegister: held.reply })
+    const gate = held({ status: 0, msg: '', data: {} })
+    const p = open({ myRegister: gate.reply })
     await p.fill(FULL)
     await p.tick()
     await p.submit()
     await p.submit()
-    held.release()
+    gate.release()
     await settle(500)
     expect(toasts()).toContain('注册成功')
     expect(p.nav).toEqual([])

@@ -3,48 +3,49 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import { $emit, $off, $on } from '@/platform/events'
-import { clickText, fakeHttp, okReply, type Reply } from '@/common/talent.testing'
+import { fakeNetwork, held, service, type FakeNetwork, type Fields } from '@/test/network'
+import { clickText } from '@/test/page'
 import Jobwanted from './jobwanted.vue'
 
-vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+let net: FakeNetwork
 
 const talents = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ Id: from + i, UserId: 100 + from + i, RealName: `求职者${from + i}`, qzqwList: [] }))
-const lastHall = () => fakeHttp.sent('GetQzdtList').at(-1) as Record<string, unknown>
+const lastHall = () => net.sent('GetQzdtList').at(-1) as Record<string, unknown>
 const names = () => [...document.body.querySelectorAll('.talent-card .name')].map((e) => e.textContent)
 
 async function open() {
-  fakeHttp.handlers.GetZwmcList = () => okReply([{ Id: 31, TypeName: '前端工程师' }])
+  net.reply({ GetZwmcList: () => service([{ Id: 31, TypeName: '前端工程师' }]) })
   const page = mountPage(Jobwanted, { path: '/pages/index/jobwanted/jobwanted' })
   await flushPromises()
   return page
 }
 
 beforeEach(() => {
-  fakeHttp.reset()
+  net = fakeNetwork()
   setStorage('USERINFO', { member_id: 12 })
   setStorage('UserRole', 2)
 })
 
 describe('job-seeking hall', () => {
   it('keeps only the latest search reply', async () => {
-    fakeHttp.handlers.GetQzdtList = () => okReply(talents(2))
+    net.reply({ GetQzdtList: () => service(talents(2)) })
     const page = await open()
-    let slow!: (r: Reply) => void
-    fakeHttp.handlers.GetQzdtList = (d) => (d.xmOrZwlb === '前' ? new Promise<Reply>((r) => (slow = r)) : okReply(talents(1, 50)))
+    const slow = held(service(talents(3, 20)))
+    net.reply({ GetQzdtList: (d: Fields) => (d.xmOrZwlb === '前' ? slow.reply() : service(talents(1, 50))) })
     const input = page.wrapper.find('input')
     await input.setValue('前')
     await input.setValue('前端')
     await flushPromises()
-    slow(okReply(talents(3, 20)))
+    slow.release()
     await flushPromises()
     expect(names()).toEqual(['求职者50'])
     expect(lastHall().xmOrZwlb).toBe('前端')
   })
 
   it('subscribes to the hand-backs again on every show, and the next show loads page 1 with them', async () => {
-    fakeHttp.handlers.GetQzdtList = () => okReply(talents(10))
+    net.reply({ GetQzdtList: () => service(talents(10)) })
     const page = await open()
-    fakeHttp.handlers.GetQzdtList = () => okReply(talents(10, 11))
+    net.reply({ GetQzdtList: () => service(talents(10, 11)) })
     page.reachBottom()
     await flushPromises()
     expect(lastHall().pageNumber).toBe(2)
@@ -66,7 +67,7 @@ describe('job-seeking hall', () => {
   })
 
   it('subscribing again leaves the listeners of other pages in place', async () => {
-    fakeHttp.handlers.GetQzdtList = () => okReply([])
+    net.reply({ GetQzdtList: () => service([]) })
     const page = await open()
     const other = vi.fn()
     $on('cityname', other)
@@ -78,12 +79,12 @@ describe('job-seeking hall', () => {
   })
 
   it('a failed page keeps the list; a first page shorter than 10 asks for nothing more', async () => {
-    fakeHttp.handlers.GetQzdtList = () => okReply(talents(3))
+    net.reply({ GetQzdtList: () => service(talents(3)) })
     const page = await open()
     page.reachBottom()
     await flushPromises()
-    expect(fakeHttp.sent('GetQzdtList')).toHaveLength(1)
-    fakeHttp.handlers.GetQzdtList = () => [{ ok: false, error: 'timeout' }, null]
+    expect(net.sent('GetQzdtList')).toHaveLength(1)
+    net.reply({ GetQzdtList: () => 'network' })
     clickText('最新')
     await flushPromises()
     expect(lastHall().ZuiXin).toBe('1')

@@ -1,19 +1,16 @@
-import { beforeEach, expect, it, vi } from 'vitest'
-import { net, service, offline, flush } from '../test/fakeNet'
+import { beforeEach, expect, it } from 'vitest'
+import { fakeNetwork, service, settle, type FakeNetwork } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import Company from './company.vue'
 
-vi.mock('@/common/http', async (orig) => {
-  const { net } = await import('../test/fakeNet')
-  return { ...(await orig<typeof import('@/common/http')>()), get: net.get, post: net.post }
-})
+let net: FakeNetwork
 
-beforeEach(() => net.reset())
+beforeEach(() => net = fakeNetwork())
 
 const HEADINGS = ['工作时间', '公司福利', '公司地址', '企业简介', '在招职位']
 
 it('asks for the company by its code and lists its positions with their own line', async () => {
-  net.on('GetGsxq', () =>
+  net.reply({ GetGsxq: () =>
     service({
       ShopName: '深圳云帆科技', BusinessTime: '09:00-18:00', ShopAddress: '南山区科技园', ShopRemark: '<p>简介</p>',
       ZdyflList: ['下午茶'],
@@ -21,12 +18,11 @@ it('asks for the company by its code and lists its positions with their own line
         { Id: 3, Name: '测试工程师', Salary: '9-13K', JingYan: '', xueli: '', BrandName: '全职', ShuiWuImgStr: ['双休'], Province: '广东省' },
         { Id: 4, Name: '运维', Salary: '8-10K', JingYan: '1-3年', xueli: '大专', BrandName: '全职', Province: '广东省' },
       ],
-    }),
-  )
+    }) })
   const nav = recordNavigation()
   const page = mountPage(Company, { path: '/pages/index/message/company', query: { shopcode: 'SC-01' } })
-  await flush()
-  expect(net.to('GetGsxq').map((c) => c.data)).toEqual([{ ShopCode: 'SC-01' }])
+  await settle()
+  expect(net.sent('GetGsxq')).toEqual([{ ShopCode: 'SC-01' }])
   expect(page.wrapper.find('[data-test=company-tags]').text()).toBe('下午茶')
   const cards = page.wrapper.findAll('[data-test=position-card]')
   expect(cards.map((c) => c.find('.req').text())).toEqual(['全职', '1-3年.大专.全职'])
@@ -36,9 +32,9 @@ it('asks for the company by its code and lists its positions with their own line
 })
 
 it('keeps every heading when the company does not load', async () => {
-  net.on('GetGsxq', () => offline)
+  net.reply({ GetGsxq: () => 'network' })
   const page = mountPage(Company, { path: '/pages/index/message/company' })
-  await flush()
+  await settle()
   for (const h of HEADINGS) expect(page.wrapper.text()).toContain(h)
   expect(page.wrapper.findAll('[data-test=position-card]')).toHaveLength(0)
 })

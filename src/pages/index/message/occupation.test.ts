@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { net, service, offline, held, flush } from '../test/fakeNet'
+import { api, fakeNetwork, held, service, serviceWrite, settle, type FakeNetwork } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { fileUrl } from '@/common/config'
 import { setStorage } from '@/platform/storage'
@@ -9,10 +9,7 @@ import StaffPopup from './components/staff-popup.vue'
 import ResumePopup from './components/resume-popup.vue'
 
 const toasts = vi.hoisted(() => [] as unknown[])
-vi.mock('@/common/http', async (orig) => {
-  const { net } = await import('../test/fakeNet')
-  return { ...(await orig<typeof import('@/common/http')>()), get: net.get, post: net.post }
-})
+let net: FakeNetwork
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
 const pics = vi.hoisted(() => ({ downloads: [] as string[], previews: [] as unknown[][], ok: true }))
 vi.mock('@/platform/http', async (orig) => ({
@@ -31,7 +28,7 @@ const staff: ServiceStaff[] = [
 let detail: PositionDetail
 
 beforeEach(() => {
-  net.reset()
+  net = fakeNetwork()
   toasts.length = 0
   pics.downloads.length = 0
   pics.previews.length = 0
@@ -42,21 +39,21 @@ beforeEach(() => {
     ShopCode: 'SC-01', ShopName: '深圳云帆科技', Details: '<p>负责前端</p>',
     ShuiWuImgStr: ['五险一金'], ZdyflList: ['年终奖'], tjzwList: [],
   }
-  net.on('GetZwxq', () => service(detail))
-  net.on('GetKfrylist', () => service(staff))
-  net.on('add_zhiwei_count', () => [null, { status: '0', data: null }])
+  net.reply({ GetZwxq: () => service(detail) })
+  net.reply({ GetKfrylist: () => service(staff) })
+  net.reply({ add_zhiwei_count: () => api(null) })
 })
 
 async function open() {
   const page = mountPage(Occupation, { path: '/pages/index/message/occupation', query: { id: '15' } })
-  await flush()
+  await settle()
   return page
 }
 
 describe('load', () => {
   it('asks for the detail, counts one view and loads the staff; shows the merged tags', async () => {
     const page = await open()
-    expect(net.calls.map((c) => [c.url.split('/').pop(), c.data])).toEqual([
+    expect(net.calls.map((c) => [c.key, c.fields])).toEqual([
       ['GetZwxq', { Id: '15', uid: 7 }],
       ['add_zhiwei_count', { Id: '15', type: 'chakan' }],
       ['GetKfrylist', {}],
@@ -67,7 +64,7 @@ describe('load', () => {
   })
 
   it('shows nothing, not even the footer, without a detail', async () => {
-    net.on('GetZwxq', () => offline)
+    net.reply({ GetZwxq: () => 'network' })
     const page = await open()
     expect(page.wrapper.find('[data-test=apply]').exists()).toBe(false)
   })
@@ -77,31 +74,31 @@ describe('applying', () => {
   it.each([
     ['complete resume: the staff popup', service({ IsWs: 1 }), 'staff'],
     ['incomplete resume: the resume popup', service({ IsWs: 0 }), 'resume'],
-    ['no readable member record: neither', offline, null],
+    ['no readable member record: neither', 'network', null],
   ] as const)('%s', async (_n, reply, shown) => {
-    net.on('GetMembersInfo', () => reply)
+    net.reply({ GetMembersInfo: () => reply })
     // The stored flag plays no part here.
     setStorage('IsWs', shown === 'staff' ? 0 : 1)
     const page = await open()
     await page.wrapper.find('[data-test=apply]').trigger('click')
-    await flush()
-    expect(net.to('GetMembersInfo').map((c) => c.data)).toEqual([{ UserId: 7 }])
+    await settle()
+    expect(net.sent('GetMembersInfo')).toEqual([{ UserId: 7 }])
     expect(page.wrapper.findComponent(StaffPopup).props('show')).toBe(shown === 'staff')
     expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(shown === 'resume')
   })
 
   it('a picked member opens the chat about this position; a double tap asks once', async () => {
-    const member = held()
-    net.on('GetMembersInfo', () => member.promise)
+    const member = held(service({ IsWs: '1' }))
+    net.reply({ GetMembersInfo: () => member.reply() })
     const nav = recordNavigation()
     const page = await open()
     await page.wrapper.find('[data-test=apply]').trigger('click')
     await page.wrapper.find('[data-test=apply]').trigger('click')
-    member.answer(service({ IsWs: '1' }))
-    await flush()
-    expect(net.to('GetMembersInfo')).toHaveLength(1)
+    member.release()
+    await settle()
+    expect(net.sent('GetMembersInfo')).toHaveLength(1)
     page.wrapper.findComponent(StaffPopup).vm.$emit('pick', staff[1])
-    await flush()
+    await settle()
     expect(page.wrapper.findComponent(StaffPopup).props('show')).toBe(false)
     expect(nav).toEqual([
       { kind: 'push', url: '/pagesChat/chat_page/index?positionId=15&toUserId=901&kfMobile=400-800-5678&kfNickName=%E5%AE%A2%E6%9C%8D%E9%98%BF%E5%BC%BA' },
@@ -109,13 +106,13 @@ describe('applying', () => {
   })
 
   it('"立即完善" opens the online resume', async () => {
-    net.on('GetMembersInfo', () => service({ IsWs: 0 }))
+    net.reply({ GetMembersInfo: () => service({ IsWs: 0 }) })
     const nav = recordNavigation()
     const page = await open()
     await page.wrapper.find('[data-test=apply]').trigger('click')
-    await flush()
+    await settle()
     page.wrapper.findComponent(ResumePopup).vm.$emit('complete')
-    await flush()
+    await settle()
     expect(nav.map((c) => c.url)).toEqual(['/pagesA/resume/resume'])
     expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(false)
   })
@@ -138,35 +135,35 @@ describe('company card', () => {
 
 describe('collecting', () => {
   it('collects once for a double tap, reloads, then un-collects by the record id', async () => {
-    const saved = held()
-    net.on('SaveScgw', () => saved.promise)
+    const saved = held(serviceWrite())
+    net.reply({ SaveScgw: () => saved.reply() })
     const page = await open()
     const icon = () => page.wrapper.find('[data-test=collect]')
     await icon().trigger('click')
     await icon().trigger('click')
     detail = { ...detail, IsSc: 1, scId: 88 }
-    saved.answer(service(''))
-    await flush()
-    expect(net.to('SaveScgw').map((c) => c.data)).toEqual([{ uid: 7, gwid: 15 }])
-    expect(net.to('GetZwxq')).toHaveLength(2)
+    saved.release()
+    await settle()
+    expect(net.sent('SaveScgw')).toEqual([{ uid: 7, gwid: 15 }])
+    expect(net.sent('GetZwxq')).toHaveLength(2)
     expect(icon().attributes('data-collected')).toBe('1')
-    net.on('SaveScgw', () => service(''))
+    net.reply({ SaveScgw: () => serviceWrite() })
     await icon().trigger('click')
-    await flush()
-    expect(net.to('SaveScgw').at(-1)!.data).toEqual({ uid: 7, Id: 88 })
+    await settle()
+    expect(net.sent('SaveScgw').at(-1)!).toEqual({ uid: 7, Id: 88 })
   })
 
   it.each([
-    ['a network failure', offline],
+    ['a network failure', 'network'],
     ['a refusal, with its message', service('', 'error')],
   ])('%s is not done: the reload shows the unchanged state', async (_n, reply) => {
-    net.on('SaveScgw', () => (reply === offline ? offline : [{ Status: 'error', Message: '请先登录', Data: '' }, null]))
+    net.reply({ SaveScgw: () => (reply === 'network' ? 'network' : serviceWrite('error', '请先登录')) })
     const page = await open()
     await page.wrapper.find('[data-test=collect]').trigger('click')
-    await flush()
-    expect(net.to('GetZwxq')).toHaveLength(2)
+    await settle()
+    expect(net.sent('GetZwxq')).toHaveLength(2)
     expect(page.wrapper.find('[data-test=collect]').attributes('data-collected')).toBe('0')
-    if (reply !== offline) expect(toasts).toContain('请先登录')
+    if (reply !== 'network') expect(toasts).toContain('请先登录')
   })
 })
 
@@ -189,18 +186,18 @@ describe('pictures', () => {
     detail.PictureList = ['/img/a.png', '/img/b.png']
     const page = await open()
     await page.wrapper.findAll('.pic')[1].trigger('click')
-    await flush()
+    await settle()
     expect(pics.downloads).toEqual([fileUrl('/img/b.png')])
     expect(pics.previews).toEqual(previews)
   })
 })
 
 it('without a staff list the staff popup opens with its "x" alone, which closes it', async () => {
-  net.on('GetKfrylist', () => offline)
-  net.on('GetMembersInfo', () => service({ IsWs: 1 }))
+  net.reply({ GetKfrylist: () => 'network' })
+  net.reply({ GetMembersInfo: () => service({ IsWs: 1 }) })
   const page = await open()
   await page.wrapper.find('[data-test=apply]').trigger('click')
-  await flush()
+  await settle()
   const popup = page.wrapper.findComponent(StaffPopup)
   expect(popup.props('show')).toBe(true)
   expect(popup.findAll('[data-test=staff]')).toHaveLength(0)

@@ -1,40 +1,40 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import { parseUrl } from '@/platform/nav'
-import { fakeHttp, okReply as ok, clickText as click, failedReply, shownPopupText, type Reply } from '@/common/talent.testing'
+import { api, fakeNetwork, held, service, serviceWrite, settle, type FakeNetwork } from '@/test/network'
+import type { EndpointKey } from '@/common/endpoints'
+import { clickText as click, shownPopupText } from '@/test/page'
 import Personage from './personage.vue'
 
-vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+let net: FakeNetwork
 const msg = vi.fn()
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => msg(t) }))
 
 
 const talent = (over: Record<string, unknown> = {}) => ({ Id: 5, UserId: 77, RealName: '张晓明', City: '杭州', sex: '男', age: 26, IsSc: 0, jlId: 0, qzqwList: [], ...over })
-const sent = fakeHttp.sent
-const handlers = fakeHttp.handlers
+const sent = (key: EndpointKey) => net.sent(key)
 
 const icon = () => document.body.querySelector('.collect')
 
-async function open(detail: Reply, positions: unknown[] = [{ Id: 31, TypeName: '前端工程师' }, { Id: 32, TypeName: '测试工程师' }]) {
-  handlers.GetRcxq = () => detail
-  handlers.GetZwmcList = () => ok(positions)
-  handlers.add_zhiwei_count = () => [null, { status: 0, data: '' }]
+async function open(detail: unknown, positions: unknown[] = [{ Id: 31, TypeName: '前端工程师' }, { Id: 32, TypeName: '测试工程师' }]) {
+  net.reply({ GetRcxq: () => detail })
+  net.reply({ GetZwmcList: () => service(positions) })
+  net.reply({ add_zhiwei_count: () => api('') })
   const page = mountPage(Personage, { path: '/pages/index/message/personage', query: { id: '5', UserId: '77' } })
-  await flushPromises()
+  await settle(0)
   return page
 }
 
 beforeEach(() => {
-  fakeHttp.reset()
+  net = fakeNetwork()
   msg.mockReset()
   setStorage('USERINFO', { member_id: 12 })
 })
 
 describe('talent detail: loading', () => {
   it('asks for the detail, the view count and the own positions together', async () => {
-    await open(ok(talent({ GongZList: [{ company_name: '云帆科技', position: '前端', start_timeStr: '2020-01', end_timeStr: '2022-01', job_content: '开发' }], JyjlList: null })))
+    await open(service(talent({ GongZList: [{ company_name: '云帆科技', position: '前端', start_timeStr: '2020-01', end_timeStr: '2022-01', job_content: '开发' }], JyjlList: null })))
     expect(sent('GetRcxq')).toEqual([{ Id: '5', UserId: 12 }])
     expect(sent('add_zhiwei_count')).toEqual([{ Id: '5', type: 'chakan' }])
     expect(sent('GetZwmcList')).toEqual([{ UserId: 12 }])
@@ -48,18 +48,18 @@ describe('talent detail: loading', () => {
     const nav = recordNavigation()
     setStorage('is_renzheng', 2)
     setStorage('approveInfo', { user_role: 2 })
-    await open(failedReply)
+    await open('network')
     expect(icon()).toBeNull()
     click('立即沟通')
-    await flushPromises()
+    await settle(0)
     expect(sent('SaveScrc')).toEqual([])
     expect(nav).toEqual([])
   })
 
   it('a collected record without its collection entry sends no un-collect', async () => {
-    await open(ok(talent({ IsSc: 1, jlId: undefined })))
+    await open(service(talent({ IsSc: 1, jlId: undefined })))
     ;(icon() as HTMLElement).click()
-    await flushPromises()
+    await settle(0)
     expect(sent('SaveScrc')).toEqual([])
   })
 })
@@ -67,34 +67,35 @@ describe('talent detail: loading', () => {
 describe('talent detail: collecting', () => {
   it('collects when certified, reloads, then un-collects by the entry id; one request at a time', async () => {
     setStorage('is_renzheng', 2)
-    await open(ok(talent()))
-    let release!: (r: Reply) => void
-    handlers.SaveScrc = () => new Promise<Reply>((r) => (release = r))
+    await open(service(talent()))
+    const saving = held(serviceWrite())
+    net.reply({ SaveScrc: saving.reply })
     ;(icon() as HTMLElement).click()
     ;(icon() as HTMLElement).click()
+    await settle(0)
     expect(sent('SaveScrc')).toEqual([{ uid: 12, rcid: 5 }])
-    handlers.GetRcxq = () => ok(talent({ IsSc: 1, jlId: 90 }))
-    release([{ Status: 'success' }, null])
-    await flushPromises()
+    net.reply({ GetRcxq: () => service(talent({ IsSc: 1, jlId: 90 })) })
+    saving.release()
+    await settle(0)
     expect(icon()?.classList.contains('collect-active')).toBe(true)
 
-    handlers.SaveScrc = () => [{ Status: 'success' }, null]
-    handlers.GetRcxq = () => ok(talent({ IsSc: 0 }))
+    net.reply({ SaveScrc: () => serviceWrite() })
+    net.reply({ GetRcxq: () => service(talent({ IsSc: 0 })) })
     ;(icon() as HTMLElement).click()
-    await flushPromises()
+    await settle(0)
     expect(sent('SaveScrc')[1]).toEqual({ uid: 12, Id: 90 })
     expect(icon()?.classList.contains('collect-outline')).toBe(true)
   })
 
   it.each([
-    ['refused', [{ Status: 'error', Message: '收藏失败' }, null] as Reply],
-    ['lost in the network', failedReply],
+    ['refused', serviceWrite('error', '收藏失败')],
+    ['lost in the network', 'network'],
   ])('a %s collect reloads the record, whose icon shows what the server holds', async (_n, reply) => {
     setStorage('is_renzheng', 2)
-    await open(ok(talent()))
-    handlers.SaveScrc = () => reply
+    await open(service(talent()))
+    net.reply({ SaveScrc: () => reply })
     ;(icon() as HTMLElement).click()
-    await flushPromises()
+    await settle(0)
     expect(sent('GetRcxq')).toHaveLength(2)
     expect(icon()?.classList.contains('collect-outline')).toBe(true)
   })
@@ -105,9 +106,9 @@ describe('talent detail: collecting', () => {
     ['', 'certify'],
   ])('uncertified state %s does not collect', async (state, outcome) => {
     setStorage('is_renzheng', state)
-    await open(ok(talent()))
+    await open(service(talent()))
     ;(icon() as HTMLElement).click()
-    await flushPromises()
+    await settle(0)
     expect(sent('SaveScrc')).toEqual([])
     if (outcome === 'wait') expect(msg).toHaveBeenCalledWith('请耐心等待审核')
     else expect(shownPopupText()).toContain('您还未进行企业认证')
@@ -118,9 +119,9 @@ describe('talent detail: contacting', () => {
   it('an account the server holds as employer opens the talent chat at once, without a count', async () => {
     setStorage('approveInfo', { user_role: 2 })
     const nav = recordNavigation()
-    await open(ok(talent()))
+    await open(service(talent()))
     click('立即沟通')
-    await flushPromises()
+    await settle(0)
     expect(nav).toHaveLength(1)
     expect(parseUrl(nav[0].url as string).query).toEqual({ groupId: '12', positionId: '0', kfMobile: '77', kfNickName: '张晓明', toUserId: '77', JobtitleId: '5' })
     expect(sent('add_zhiwei_count')).toHaveLength(1)
@@ -129,12 +130,12 @@ describe('talent detail: contacting', () => {
   it('certified: choose an own position, count the contact, then chat about it', async () => {
     setStorage('is_renzheng', 2)
     const nav = recordNavigation()
-    await open(ok(talent()))
+    await open(service(talent()))
     click('立即沟通')
-    await flushPromises()
+    await settle(0)
     click('测试工程师')
     click('确认-去沟通')
-    await flushPromises()
+    await settle(0)
     expect(shownPopupText()).toBe('')
     expect(sent('add_zhiwei_count')[1]).toEqual({ Id: '5', type: 'goutong' })
     expect(nav.map((n) => n.kind)).toEqual(['push'])
@@ -146,9 +147,9 @@ describe('talent detail: contacting', () => {
   it('certified without positions offers posting one', async () => {
     setStorage('is_renzheng', 2)
     const nav = recordNavigation()
-    await open(ok(talent()), [])
+    await open(service(talent()), [])
     click('立即沟通')
-    await flushPromises()
+    await settle(0)
     expect(shownPopupText()).toContain('暂无岗位，请先添加岗位')
     click('添加岗位')
     expect(nav[0]).toMatchObject({ kind: 'push', url: '/pagesA/position-management/issueposition' })
@@ -157,9 +158,9 @@ describe('talent detail: contacting', () => {
   it('rejected: the prompt ends on the rejection and leads to certification with the state', async () => {
     setStorage('is_renzheng', 4)
     const nav = recordNavigation()
-    await open(ok(talent()))
+    await open(service(talent()))
     click('立即沟通')
-    await flushPromises()
+    await settle(0)
     expect(shownPopupText()).toContain('审核拒绝:请重新填写信息')
     click('去企业认证')
     expect(nav[0]).toMatchObject({ kind: 'push', url: '/pages/my/enter/enter?is_renzheng=4' })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/page'
 import { showLoading } from '@/platform/ui'
-import { fakeApi, settle, type FakeReply } from '@/common/account.testing'
+import { fakeNetwork, settle, type FakeReply } from '@/test/network'
 import Viewer from './about-us-detail.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -17,7 +17,7 @@ afterEach(() => {
 })
 
 function open(reply: FakeReply, query: Record<string, string> = { type: '6', t_name: '用户协议' }) {
-  const calls = fakeApi({ protocol: reply })
+  const calls = fakeNetwork({ protocol: reply }).calls
   const page = mountPage(Viewer, { query, path: '/pages/my/about-us-detail/about-us-detail' })
   return { ...page, calls }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
-import { fakeApi, settle, type FakeReply } from '@/common/account.testing'
+import { fakeNetwork, settle, type FakeReply } from '@/test/network'
 import About from './about.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -13,7 +13,7 @@ const LIST = {
 }
 
 function open(version: FakeReply, list: FakeReply = LIST) {
-  const calls = fakeApi({ getVersion: version, about_us_list: list })
+  const calls = fakeNetwork({ getVersion: version, about_us_list: list }).calls
   const nav = recordNavigation()
   const page = mountPage(About, { path: '/pages/my/about/about' })
   return { ...page, calls, nav }

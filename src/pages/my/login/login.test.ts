@@ -3,7 +3,7 @@ import { mountPage, recordNavigation } from '@/test/page'
 import { toast } from '@/platform/ui'
 import { getStorage } from '@/platform/storage'
 import { useStore } from '@/store'
-import { fakeApi, heldReply, settle, type FakeReply } from '@/common/account.testing'
+import { fakeNetwork, held, settle, type Replies } from '@/test/network'
 import Login from './login.vue'
 import AgreementPopup from '@/components/account-form/AgreementPopup.vue'
 
@@ -19,8 +19,8 @@ const SIGNED_IN = {
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => vi.unstubAllGlobals())
 
-function open(query: Record<string, string> = {}, replies: Record<string, FakeReply> = {}) {
-  const calls = fakeApi({ myLogin: SIGNED_IN, ...replies })
+function open(query: Record<string, string> = {}, replies: Replies = {}) {
+  const calls = fakeNetwork({ myLogin: SIGNED_IN, ...replies }).calls
   const nav = recordNavigation()
   const page = mountPage(Login, { query, path: '/pages/my/login/login' })
   const w = page.wrapper
@@ -185,14 +185,14 @@ describe('successful sign-in', () => {
   })
 
   it('repeated taps send one sign-in and switch once', async () => {
-    const held = heldReply(SIGNED_IN)
-    const p = open({ checked: 'true' }, { myLogin: held.reply })
+    const gate = held(SIGNED_IN)
+    const p = open({ checked: 'true' }, { myLogin: gate.reply })
     await p.type('请输入手机号', '13800000001')
     await p.type('请输入验证码', '1234')
     await p.submit()
     await p.submit()
     await p.submit()
-    held.release()
+    gate.release()
     await settle()
     expect(p.logins()).toHaveLength(1)
     expect(p.nav).toEqual([{ kind: 'switchTab', url: '/pages/my/user' }])

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
-import { fakeApi, settle } from '@/common/account.testing'
+import { fakeNetwork, settle } from '@/test/network'
 import ProtocolRule from './protocolrule.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<t
 afterEach(() => vi.unstubAllGlobals())
 
 it('lists the agreements in the server order; a row opens the viewer', async () => {
-  fakeApi({ protocol_list: { status: 0, data: { list: [{ id: 7, title: '隐私协议' }, { id: 6, title: '用户协议' }] } } })
+  fakeNetwork({ protocol_list: { status: 0, data: { list: [{ id: 7, title: '隐私协议' }, { id: 6, title: '用户协议' }] } } })
   const nav = recordNavigation()
   const { wrapper } = mountPage(ProtocolRule, { path: '/pages/my/protocolrule/protocolrule' })
   await settle()
@@ -19,7 +19,7 @@ it('lists the agreements in the server order; a row opens the viewer', async () 
 })
 
 it('an empty list shows no rows and no empty-state text', async () => {
-  fakeApi({ protocol_list: { status: 0, data: { list: [] } } })
+  fakeNetwork({ protocol_list: { status: 0, data: { list: [] } } })
   const { wrapper } = mountPage(ProtocolRule, { path: '/pages/my/protocolrule/protocolrule' })
   await settle()
   expect(wrapper.findAll('.van-cell')).toHaveLength(0)

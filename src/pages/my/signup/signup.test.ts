@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
-import { clickText, failedReply, fakeHttp, okReply } from '@/common/talent.testing'
+import { fakeNetwork, service, serviceWrite, type FakeNetwork, type Fields } from '@/test/network'
+import { clickText } from '@/test/page'
 import Signup from './signup.vue'
 
-vi.mock('@/common/http', async () => (await import('@/common/talent.testing')).fakeHttp.module)
+let net: FakeNetwork
 const msg = vi.fn()
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => msg(t) }))
 const confirm = vi.fn()
@@ -20,7 +21,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  fakeHttp.reset()
+  net = fakeNetwork()
   msg.mockReset()
   confirm.mockReset()
   setStorage('USERINFO', { member_id: 8 })
@@ -28,41 +29,41 @@ beforeEach(() => {
 
 describe('sign-up records', () => {
   it('loads each tab whole, without paging fields, and never fetches it again at the bottom', async () => {
-    fakeHttp.handlers.GetBmjlList = () => okReply(Array.from({ length: 10 }, (_, i) => record(i + 1)))
+    net.reply({ GetBmjlList: () => service(Array.from({ length: 10 }, (_, i) => record(i + 1))) })
     const page = await open()
-    expect(fakeHttp.sent('GetBmjlList')).toEqual([{ uid: 8, hdzt: 1 }])
+    expect(net.sent('GetBmjlList')).toEqual([{ uid: 8, hdzt: 1 }])
     page.reachBottom()
     await flushPromises()
-    expect(fakeHttp.sent('GetBmjlList')).toHaveLength(1)
+    expect(net.sent('GetBmjlList')).toHaveLength(1)
     expect(msg).toHaveBeenCalledWith('没有更多了~')
     expect(document.body.querySelectorAll('.card')).toHaveLength(10)
   })
 
   it('a greyed card opens nothing and offers no cancelling', async () => {
-    fakeHttp.handlers.GetBmjlList = (d) => okReply(d.hdzt === 2 ? [record(3, { bmztStr: '已取消' })] : [])
+    net.reply({ GetBmjlList: (d: Fields) => service(d.hdzt === 2 ? [record(3, { bmztStr: '已取消' })] : []) })
     const nav = recordNavigation()
     await open()
     clickText('已取消')
     await flushPromises()
-    expect(fakeHttp.sent('GetBmjlList').at(-1)).toEqual({ uid: 8, hdzt: 2 })
+    expect(net.sent('GetBmjlList').at(-1)).toEqual({ uid: 8, hdzt: 2 })
     ;(document.body.querySelector('.card.grey') as HTMLElement).click()
     expect(nav).toEqual([])
     expect(document.body.textContent).not.toContain('取消报名')
   })
 
   it('"已取消报名" only when the service confirms; a failure keeps the list', async () => {
-    fakeHttp.handlers.GetBmjlList = () => okReply([record(4)])
+    net.reply({ GetBmjlList: () => service([record(4)]) })
     await open()
     confirm.mockResolvedValue({ confirm: true, cancel: false })
-    fakeHttp.handlers.CancelBm = () => failedReply
+    net.reply({ CancelBm: () => 'network' })
     clickText('取消报名')
     await flushPromises()
-    expect(fakeHttp.sent('CancelBm')).toEqual([{ Id: 4 }])
+    expect(net.sent('CancelBm')).toEqual([{ Id: 4 }])
     expect(msg).not.toHaveBeenCalledWith('已取消报名')
-    expect(fakeHttp.sent('GetBmjlList')).toHaveLength(1)
+    expect(net.sent('GetBmjlList')).toHaveLength(1)
 
-    fakeHttp.handlers.CancelBm = () => [{ Status: 'success' }, null]
-    fakeHttp.handlers.GetBmjlList = () => okReply([])
+    net.reply({ CancelBm: () => serviceWrite() })
+    net.reply({ GetBmjlList: () => service([]) })
     clickText('取消报名')
     await flushPromises()
     expect(msg).toHaveBeenCalledWith('已取消报名')
@@ -70,11 +71,11 @@ describe('sign-up records', () => {
   })
 
   it('dismissing the confirmation sends nothing', async () => {
-    fakeHttp.handlers.GetBmjlList = () => okReply([record(4)])
+    net.reply({ GetBmjlList: () => service([record(4)]) })
     await open()
     confirm.mockResolvedValue({ confirm: false, cancel: true })
     clickText('取消报名')
     await flushPromises()
-    expect(fakeHttp.sent('CancelBm')).toEqual([])
+    expect(net.sent('CancelBm')).toEqual([])
   })
 })

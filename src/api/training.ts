@@ -1,0 +1,31 @@
+// Training offers and sign-ups. Lists or null, and booleans for the writes.
+import { post } from '@/common/http'
+import { serviceWrite } from '@/common/service'
+import { ownMemberId } from '@/common/session'
+import { trainingFields } from '@/common/training'
+import { msg } from '@/common/util'
+import type { TrainingCourse, TrainingSignup } from '@/types/training'
+import { addressList, listOf } from './reply'
+
+export async function trainingPage(type: number, content: string, page: number, size: number): Promise<TrainingCourse[] | null> {
+  const list = listOf<TrainingCourse>(await post('GetJnpxList', trainingFields(ownMemberId(), page, size, type, content)))
+  return list?.map((c) => ({ ...c, PictureList: addressList(c.PictureList) })) ?? null
+}
+
+/** Signs the user up for an offer; true only when the service confirms it. */
+export async function signUp(pxId: unknown): Promise<boolean> {
+  const done = await serviceWrite('AddPxbm', { uid: ownMemberId(), px_id: pxId })
+  if (done) msg('报名成功')
+  return done
+}
+
+/** The sign-ups of one state (`hdzt`), whole. */
+export async function signups(hdzt: number): Promise<TrainingSignup[] | null> {
+  return listOf<TrainingSignup>(await post('GetBmjlList', { uid: ownMemberId(), hdzt }))
+}
+
+export async function cancelSignup(id: unknown): Promise<boolean> {
+  const done = await serviceWrite('CancelBm', { Id: id })
+  if (done) msg('已取消报名')
+  return done
+}
