@@ -1,7 +1,4 @@
 // The stand-in's Hono app: CORS, test routes, the signature check, fault switches and the endpoint modules.
-import { readdirSync, existsSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { getCookie } from 'hono/cookie'
@@ -12,6 +9,8 @@ import { Store, type FaultMode, type Session } from './state'
 import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
 import type { Member, State } from './data/model'
+import { routeModules } from './routes/index'
+import { chatModules } from './chat/index'
 
 export interface AppOptions {
   store?: Store
@@ -23,31 +22,17 @@ export interface AppOptions {
   log?: (...args: unknown[]) => void
   /** Extra origins allowed by CORS besides any loopback origin. */
   origins?: string[]
-  /** Folders of endpoint modules, relative to server/. */
-  moduleDirs?: string[]
+  /** The endpoint modules; by default the API server's and the chat server's lists. */
+  modules?: (RouteModule | Endpoint[])[]
 }
 
 export const SESSION_COOKIE = 'tarnelo-session'
 export const SESSION_HEADER = 'x-tarnelo-session'
 
-const here = dirname(fileURLToPath(import.meta.url)) + '/'
 const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
-async function loadModules(dirs: string[]): Promise<RouteModule[]> {
-  const out: RouteModule[] = []
-  for (const dir of dirs) {
-    const abs = `${here}${dir}/`
-    if (!existsSync(abs)) continue
-    const files = readdirSync(abs).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$|\.spec\.ts$/.test(f) && !f.startsWith('_')).sort()
-    for (const f of files) {
-      const mod = (await import(pathToFileURL(abs + f).href)) as { default?: RouteModule | Endpoint[] }
-      const m = mod.default
-      if (Array.isArray(m)) out.push({ endpoints: m })
-      else if (m) out.push(m)
-    }
-  }
-  return out
-}
+/** A module is a list of endpoints, or endpoints with routes of its own. */
+const asModule = (m: RouteModule | Endpoint[]): RouteModule => (Array.isArray(m) ? { endpoints: m } : m)
 
 export function memberOfToken(state: State, token: string, now: number): Member | null {
   if (!token) return null
@@ -113,7 +98,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   mountPictures(app, sessionOf)
 
   const ctx: ModuleContext = { store, testMode, log }
-  const modules = await loadModules(opts.moduleDirs ?? ['routes', 'chat'])
+  const modules = (opts.modules ?? [...routeModules, ...chatModules]).map(asModule)
 
   const handle = (ep: Endpoint) => async (c: Context) => {
     const session = sessionOf(c)

@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono'
 import type { Member, State } from './data/model'
 import type { Session, Store } from './state'
+import { apiPaths, chatPaths, type EndpointKey } from '../src/common/endpoints'
 
 export interface Call {
   c: Context
@@ -25,7 +26,8 @@ export type Outcome =
 
 export interface Endpoint {
   /** The app's endpoint key (fault switches are set by it). */
-  key: string
+  key: EndpointKey
+  /** The key's path in the app's endpoint table (see `at`). */
   path: string
   /** Needs a signed-in member: otherwise "10004". */
   auth?: boolean
@@ -45,6 +47,13 @@ export interface ModuleContext {
 export interface RouteModule {
   endpoints?: Endpoint[]
   mount?: (app: Hono, ctx: ModuleContext) => void
+}
+
+const tablePaths: Readonly<Record<EndpointKey, string>> = { ...apiPaths, ...chatPaths }
+
+/** An endpoint's key with its path from the app's endpoint table: `{ ...at('GetZpgc'), handle }`. */
+export function at<K extends EndpointKey>(key: K): { key: K; path: string } {
+  return { key, path: tablePaths[key] }
 }
 
 export const ok = (data: unknown, msg?: string): Outcome => ({ ok: true, data, msg })

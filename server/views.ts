@@ -2,6 +2,13 @@
 import { dateText, salaryName, salaryText } from './data/seed'
 import { recruitTypes } from './data/dictionaries'
 import type { Company, Course, Mark, Member, Position, Resume, Signup, State } from './data/model'
+// Replies carry the app's own record types, so a renamed field fails the type check on both sides.
+import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail } from '../src/types/position'
+import type { TalentCard, TalentDetail, TalentListCard } from '../src/types/talent'
+import type { TrainingCourse, TrainingSignup } from '../src/types/training'
+
+/** A record as the app reads it, with the fields the app does not read yet. */
+type Sent<T> = T & Record<string, unknown>
 
 export function companyOf(state: State, code: string): Company | undefined {
   return state.companies.find((c) => c.ShopCode === code)
@@ -20,7 +27,7 @@ export function listed(state: State, p: Position): boolean {
   return p.open && companyOf(state, p.ShopCode)?.is_renzheng === 2
 }
 
-export function positionCard(state: State, p: Position) {
+export function positionCard(state: State, p: Position): Sent<PositionCard> {
   const company = companyOf(state, p.ShopCode)
   const publisher = memberOf(state, p.publisherId)
   return {
@@ -46,7 +53,7 @@ export function positionCard(state: State, p: Position) {
   }
 }
 
-export function positionDetail(state: State, p: Position, user: Member | null) {
+export function positionDetail(state: State, p: Position, user: Member | null): Sent<PositionDetail> {
   const company = companyOf(state, p.ShopCode)
   const mark = user ? state.favPositions.find((m) => m.memberId === user.member_id && m.targetId === p.Id) : undefined
   const tjzw = state.positions
@@ -67,7 +74,7 @@ export function positionDetail(state: State, p: Position, user: Member | null) {
   }
 }
 
-export function companyDetail(state: State, c: Company) {
+export function companyDetail(state: State, c: Company): Sent<CompanyDetail> {
   return {
     ShopCode: c.ShopCode,
     ShopName: c.ShopName,
@@ -130,21 +137,21 @@ export function isComplete(r: Resume | undefined): boolean {
 const workLine = (r: Resume) => r.work.map((w) => `${w.company_name} · ${w.position}`)
 const eduLine = (r: Resume) => r.education.map((e) => `${e.school_name} · ${e.education} · ${e.specialty_name}`)
 
-export function talentHall(r: Resume, now: number) {
+export function talentHall(r: Resume, now: number): Sent<TalentCard> {
   return {
     Id: r.Id, UserId: r.memberId, Img: r.Img, RealName: r.RealName, City: r.City, sex: SEX[r.Sex] ?? '', age: age(r, now),
     qzqwList: r.expectations, gzjlList: workLine(r), personal_str: r.personal_str, XueLi: r.XueLi, latest_time: r.latest_time,
   }
 }
 
-export function talentList(r: Resume, now: number) {
+export function talentList(r: Resume, now: number): Sent<TalentListCard> {
   return {
     Id: r.Id, UserId: r.memberId, Img: r.Img, RealName: r.RealName, qwzwList: r.expectations.map((e) => e.position),
     sex: SEX[r.Sex] ?? '', XueLi: r.XueLi, age: age(r, now), status: STATUS[r.status] ?? STATUS[4], gzjlList: workLine(r), JyjlList: eduLine(r),
   }
 }
 
-export function talentDetail(state: State, r: Resume, user: Member | null, now: number) {
+export function talentDetail(state: State, r: Resume, user: Member | null, now: number): Sent<TalentDetail> {
   const mark = user ? state.favTalents.find((m) => m.memberId === user.member_id && m.targetId === r.Id) : undefined
   const orNull = <T>(l: T[]) => (l.length ? l : null)
   return {
@@ -155,7 +162,7 @@ export function talentDetail(state: State, r: Resume, user: Member | null, now: 
   }
 }
 
-export function memberInfo(member: Member, r: Resume | undefined) {
+export function memberInfo(member: Member, r: Resume | undefined): Sent<MemberInfo> {
   return {
     Id: r?.Id ?? 0, UserId: member.member_id, Img: r?.Img || member.head_pic, RealName: r?.RealName ?? '', Sex: r?.Sex ?? 0,
     BirthStr: r?.BirthStr ?? '', Provice: r?.Provice ?? '', City: r?.City ?? '', Country: r?.Country ?? '', Mobile: r?.Mobile || member.phone,
@@ -164,7 +171,7 @@ export function memberInfo(member: Member, r: Resume | undefined) {
   }
 }
 
-export function courseView(state: State, c: Course, user: Member | null) {
+export function courseView(state: State, c: Course, user: Member | null): Sent<TrainingCourse> {
   const signed = user ? state.signups.some((s) => s.courseId === c.Id && s.memberId === user.member_id && !s.cancelled) : false
   return {
     Id: c.Id, type: c.type, name: c.name, ShopName: c.ShopName, certificate_name: c.certificate_name, Price: c.Price,
@@ -181,7 +188,7 @@ export function signupState(s: Signup, c: Course, now: number): 1 | 2 | 3 | 4 {
   return 4
 }
 
-export function signupView(s: Signup, c: Course, now: number) {
+export function signupView(s: Signup, c: Course, now: number): Sent<TrainingSignup> {
   const hd = now < c.start ? '未开始' : now <= c.end ? '已开始' : '已结束'
   return {
     Id: s.Id, px_id: c.Id, name: c.name, ShopName: c.ShopName, start_timeStr: dateText(c.start, true), end_timeStr: dateText(c.end, true),

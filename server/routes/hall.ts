@@ -1,11 +1,10 @@
 // /api/JobWanted/: the employer's side: the job-seeking hall, talents, own positions, collected and contacted talents.
-import { fail, int, ok, paging, pageOf, plain, text, type Call, type Endpoint } from '../kit'
+import { at, fail, int, ok, pageOf, paging, plain, text, type Call, type Endpoint } from '../kit'
 import { sameCity } from '../data/cities'
 import { nextId } from '../state'
 import { byDay, companyOf, experienceBucket, isComplete, listed, talentDetail, talentHall, talentList } from '../views'
 import type { Resume } from '../data/model'
 
-const F = '/api/JobWanted/'
 
 const near = (a: string, b: string) => a === b || a.includes(b) || b.includes(a)
 
@@ -42,8 +41,7 @@ export function filterTalents(call: Call): Resume[] {
 
 const endpoints: Endpoint[] = [
   {
-    key: 'GetQzdtList',
-    path: `${F}GetQzdtList`,
+    ...at('GetQzdtList'),
     auth: true,
     handle(call) {
       const { page, size } = paging(call.fields)
@@ -51,8 +49,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetRcxq',
-    path: `${F}GetRcxq`,
+    ...at('GetRcxq'),
     auth: true,
     handle(call) {
       const r = call.state.resumes.find((x) => x.Id === int(call.fields.Id))
@@ -61,14 +58,12 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetZwmcList',
-    path: `${F}GetZwmcList`,
+    ...at('GetZwmcList'),
     auth: true,
     handle: (call) => ok(ownPositions(call).map((p) => ({ Id: p.Id, TypeName: p.Name }))),
   },
   {
-    key: 'SaveScrc',
-    path: `${F}SaveScrc`,
+    ...at('SaveScrc'),
     auth: true,
     handle(call) {
       const me = call.user!.member_id
@@ -93,8 +88,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetScrcList',
-    path: `${F}GetScrcList`,
+    ...at('GetScrcList'),
     auth: true,
     handle(call) {
       const mine = call.state.favTalents.filter((m) => m.memberId === call.user!.member_id)
@@ -105,8 +99,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetGtjlList',
-    path: `${F}GetGtjlList`,
+    ...at('GetGtjlList'),
     auth: true,
     handle(call) {
       const mine = call.state.contactedTalents.filter((m) => m.memberId === call.user!.member_id)

@@ -1,11 +1,10 @@
 // /api/login/: SMS codes, sign-in by password or code, registration.
 import { randomBytes, randomInt } from 'node:crypto'
-import { fail, MOBILE_RULE, ok, text, type Call, type Endpoint } from '../kit'
+import { at, fail, MOBILE_RULE, ok, text, type Call, type Endpoint } from '../kit'
 import { hashPassword, verifyPassword } from '../password'
 import { nextId } from '../state'
 import type { Member, State } from '../data/model'
 
-const F = '/api/login/'
 const CODE_SECONDS = 300
 const TOKEN_SECONDS = 7 * 86400
 
@@ -36,8 +35,7 @@ function issueToken(call: Call, m: Member): string {
 
 const endpoints: Endpoint[] = [
   {
-    key: 'send_sms',
-    path: `${F}send_sms`,
+    ...at('send_sms'),
     handle(call) {
       const phone = text(call.fields.phone)
       if (!MOBILE_RULE.test(phone)) return fail('请输入正确的手机号')
@@ -49,8 +47,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'myLogin',
-    path: `${F}account_login`,
+    ...at('myLogin'),
     handle(call) {
       const phone = text(call.fields.user_name)
       const byCode = text(call.fields.type) === '1'
@@ -71,8 +68,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'myRegister',
-    path: `${F}account_register`,
+    ...at('myRegister'),
     handle(call) {
       const phone = text(call.fields.mobile)
       const code = text(call.fields.sms_code)

@@ -1,5 +1,5 @@
 // /api/JobWanted/: the job market as a job seeker sees it: positions, companies, dictionaries, cities, favourites.
-import { fail, int, ok, paging, pageOf, plain, text, type Endpoint } from '../kit'
+import { at, fail, int, ok, pageOf, paging, plain, text, type Endpoint } from '../kit'
 import { dictionaries } from '../data/dictionaries'
 import { searchCities, sameCity } from '../data/cities'
 import { staff } from '../data/content'
@@ -7,7 +7,6 @@ import { nextId } from '../state'
 import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, resumeOfMember } from '../views'
 import type { Position, State } from '../data/model'
 
-const F = '/api/JobWanted/'
 
 /** The square's filters, each applied only when its field arrived. */
 export function filterPositions(state: State, f: Record<string, unknown>): Position[] {
@@ -37,16 +36,14 @@ export function filterPositions(state: State, f: Record<string, unknown>): Posit
 
 const endpoints: Endpoint[] = [
   {
-    key: 'GetZpgc',
-    path: `${F}GetZpgc`,
+    ...at('GetZpgc'),
     handle(call) {
       const { page, size } = paging(call.fields)
       return ok(pageOf(filterPositions(call.state, call.fields), page, size).map((p) => positionCard(call.state, p)))
     },
   },
   {
-    key: 'GetQzzwList',
-    path: `${F}GetQzzwList`,
+    ...at('GetQzzwList'),
     // Signed out, the square still shows: no expectations then.
     handle(call) {
       const r = call.user ? resumeOfMember(call.state, call.user.member_id) : undefined
@@ -54,8 +51,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetZwxq',
-    path: `${F}GetZwxq`,
+    ...at('GetZwxq'),
     handle(call) {
       const p = call.state.positions.find((x) => x.Id === int(call.fields.Id))
       const own = p && call.user && p.publisherId === call.user.member_id
@@ -64,41 +60,35 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetGsxq',
-    path: `${F}GetGsxq`,
+    ...at('GetGsxq'),
     handle(call) {
       const c = companyOf(call.state, text(call.fields.ShopCode))
       return c ? ok(companyDetail(call.state, c)) : fail('企业不存在')
     },
   },
   {
-    key: 'GetDictionarys',
-    path: `${F}GetDictionarys`,
+    ...at('GetDictionarys'),
     handle(call) {
       const list = dictionaries[int(call.fields.TypeCode)]
       return list ? ok(list) : fail('字典类型不存在')
     },
   },
   {
-    key: 'GetCityList',
-    path: `${F}GetCityList`,
+    ...at('GetCityList'),
     handle: (call) => ok(searchCities(text(call.fields.name))),
   },
   {
-    key: 'GetKfrylist',
-    path: `${F}GetKfrylist`,
+    ...at('GetKfrylist'),
     handle: () => ok(staff),
   },
   {
-    key: 'GetMembersInfo',
-    path: `${F}GetMembersInfo`,
+    ...at('GetMembersInfo'),
     auth: true,
     // Always the signed-in member's own record, whatever UserId says.
     handle: (call) => ok(memberInfo(call.user!, resumeOfMember(call.state, call.user!.member_id))),
   },
   {
-    key: 'SaveScgw',
-    path: `${F}SaveScgw`,
+    ...at('SaveScgw'),
     auth: true,
     handle(call) {
       const me = call.user!.member_id
@@ -122,8 +112,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetMyScgwList',
-    path: `${F}GetMyScgwList`,
+    ...at('GetMyScgwList'),
     auth: true,
     handle(call) {
       const { state } = call
@@ -135,8 +124,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetCommctPosition',
-    path: `${F}GetCommctPosition`,
+    ...at('GetCommctPosition'),
     auth: true,
     handle(call) {
       const { state } = call
@@ -148,8 +136,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'SaveTsxx',
-    path: `${F}SaveTsxx`,
+    ...at('SaveTsxx'),
     auth: true,
     handle(call) {
       const tsnr = text(call.fields.Tsnr)

@@ -1,5 +1,5 @@
 // /H5Api/Register/: picture and PDF uploads. Files are kept in the state and served under /uploads/.
-import { expired, fail, ok, type Call, type Endpoint, type Outcome } from '../kit'
+import { at, expired, fail, ok, type Call, type Endpoint, type Outcome } from '../kit'
 import { setting } from '../env'
 import { dateText } from '../data/seed'
 import { nextId } from '../state'
@@ -49,8 +49,8 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
 }
 
 const endpoints: Endpoint[] = [
-  { key: 'uploadUrl', path: '/H5Api/Register/UploadImg', upload: 'img', handle: (call) => receive(call, 'img') },
-  { key: 'UploadPdf', path: '/H5Api/Register/UploadPdf', upload: 'pdf', handle: (call) => receive(call, 'pdf') },
+  { ...at('uploadUrl'), upload: 'img', handle: (call) => receive(call, 'img') },
+  { ...at('UploadPdf'), upload: 'pdf', handle: (call) => receive(call, 'pdf') },
 ]
 
 export default endpoints

@@ -1,17 +1,15 @@
 // /api/shop/: banners and the view counter.
-import { fail, int, ok, text, type Endpoint } from '../kit'
+import { at, fail, int, ok, text, type Endpoint } from '../kit'
 import { banners } from '../data/content'
 
 const endpoints: Endpoint[] = [
   {
-    key: 'index_bg',
+    ...at('index_bg'),
     // The app calls this one with two slashes before "api".
-    path: '//api/shop/index_bg',
     handle: (call) => ok({ list: banners.map((b) => ({ id: b.n, url: `${call.origin}/img/banner/${b.n}.svg` })) }),
   },
   {
-    key: 'add_zhiwei_count',
-    path: '/api/shop/add_zhiwei_count',
+    ...at('add_zhiwei_count'),
     handle(call) {
       const id = int(call.fields.Id)
       const type = text(call.fields.type)

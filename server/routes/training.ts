@@ -1,14 +1,12 @@
 // /api/JobWanted/: training offers, sign-ups and their records.
-import { fail, int, ok, paging, pageOf, plain, text, type Endpoint } from '../kit'
+import { at, fail, int, ok, pageOf, paging, plain, text, type Endpoint } from '../kit'
 import { nextId } from '../state'
 import { courseView, signupState, signupView } from '../views'
 
-const F = '/api/JobWanted/'
 
 const endpoints: Endpoint[] = [
   {
-    key: 'GetJnpxList',
-    path: `${F}GetJnpxList`,
+    ...at('GetJnpxList'),
     handle(call) {
       const { page, size } = paging(call.fields)
       const type = int(call.fields.type)
@@ -20,16 +18,14 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetJnpx',
-    path: `${F}GetJnpx`,
+    ...at('GetJnpx'),
     handle(call) {
       const c = call.state.courses.find((x) => x.Id === int(call.fields.Id ?? call.fields.id))
       return c ? ok(courseView(call.state, c, call.user)) : fail('培训不存在')
     },
   },
   {
-    key: 'AddPxbm',
-    path: `${F}AddPxbm`,
+    ...at('AddPxbm'),
     auth: true,
     handle(call) {
       const me = call.user!.member_id
@@ -43,8 +39,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetBmjlList',
-    path: `${F}GetBmjlList`,
+    ...at('GetBmjlList'),
     auth: true,
     handle(call) {
       const hdzt = int(call.fields.hdzt, 1)
@@ -58,8 +53,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'CancelBm',
-    path: `${F}CancelBm`,
+    ...at('CancelBm'),
     auth: true,
     handle(call) {
       const s = call.state.signups.find((x) => x.Id === int(call.fields.Id) && x.memberId === call.user!.member_id)

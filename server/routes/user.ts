@@ -1,28 +1,24 @@
 // /api/user/: sign-in page settings, the version setting, password reset.
-import { fail, MOBILE_RULE, ok, text, type Endpoint } from '../kit'
+import { at, fail, MOBILE_RULE, ok, text, type Endpoint } from '../kit'
 import { hashPassword } from '../password'
 import { appVersion } from '../env'
 import { loginSettings } from '../data/content'
 import { passwordProblem, takeCode } from './login'
 
-const F = '/api/user/'
 
 const endpoints: Endpoint[] = [
   {
-    key: 'SystemSet_loginPic',
-    path: `${F}SystemSet_loginPic`,
+    ...at('SystemSet_loginPic'),
     handle: () => ok(loginSettings),
   },
   {
-    key: 'getVersion',
-    path: `${F}Version_config`,
+    ...at('getVersion'),
     // The settings and about pages fetch it directly, without signature headers.
     unsigned: true,
     handle: () => ok({ Version: appVersion() }),
   },
   {
-    key: 'forgetPaw',
-    path: `${F}update_pwd`,
+    ...at('forgetPaw'),
     handle(call) {
       const phone = text(call.fields.mobile)
       const code = text(call.fields.code)

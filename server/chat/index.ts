@@ -1,0 +1,5 @@
+// The chat server's modules (its HTTP API and the hub), mounted after the API server's. A new
+// module is imported here and added to the list.
+import type { Endpoint, RouteModule } from '../kit'
+
+export const chatModules: (RouteModule | Endpoint[])[] = []

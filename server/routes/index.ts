@@ -1,0 +1,22 @@
+// The API server's endpoint modules, in the order they are mounted. A new module is imported
+// here and added to the list.
+import type { Endpoint, RouteModule } from '../kit'
+import article from './article'
+import hall from './hall'
+import login from './login'
+import market from './market'
+import register from './register'
+import shop from './shop'
+import training from './training'
+import user from './user'
+
+export const routeModules: (RouteModule | Endpoint[])[] = [
+  article,
+  hall,
+  login,
+  market,
+  register,
+  shop,
+  training,
+  user,
+]
