@@ -1,7 +1,7 @@
 // Test fixtures for the dictionary pages: small dictionaries, service replies and a tap by visible text.
 import type { VueWrapper } from '@vue/test-utils'
 import type { DictionaryItem } from '@/types/dictionary'
-import type { ReplyPair } from '@/types/reply'
+import { service } from '@/test/network'
 
 const flat = (base: number, names: string[]): DictionaryItem[] => names.map((Name, i) => ({ Id: base + i + 1, Name }))
 const tree = (base: number, groups: [string, string[]][]): DictionaryItem[] =>
@@ -22,12 +22,10 @@ export const positionTypes = tree(300, [
 ])
 export const byTypeCode: Record<number, DictionaryItem[]> = { 1: industries, 3: positionTypes, 4: experience, 5: education, 7: salary }
 
-/** A job-seeking service reply as it lands in the first slot. */
-export function serviceReply(data: unknown): ReplyPair {
-  return [{ Status: 'success', Message: '', Data: JSON.stringify(data) }, null]
-}
-/** What the request layer hands back when the request failed. */
-export const failed: ReplyPair = [{ ok: false, errMsg: 'request:fail timeout' }, null]
+/** A job-seeking service reply as the server sends it. */
+export const serviceReply = (data: unknown): unknown => service(data)
+/** No answer. */
+export const failed = 'network'
 
 /** Clicks the tappable element (chip, cell or button) showing exactly this text. */
 export async function tap(wrapper: VueWrapper, text: string): Promise<void> {

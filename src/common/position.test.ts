@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post } from './http'
-import { appApi, appConfig } from './config'
+import { appConfig } from './config'
+import { fakeNetwork, service, type FakeNetwork } from '@/test/network'
 import { md5Upper } from './sign'
 import { applyGate, filterActive, mergeTags, squareListFields, staffChatUrl, type SquareQuery } from './position'
 import { ownMemberId } from './session'
@@ -60,15 +61,11 @@ describe('GetZpgc request fields', () => {
   })
 
   describe('through the request layer', () => {
-    let sent: { url: string; init: RequestInit }[] = []
+    let net: FakeNetwork
     beforeEach(() => {
-      sent = []
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(new Date('2026-05-01T08:00:00.400Z'))
-      vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-        sent.push({ url, init })
-        return Promise.resolve(new Response(JSON.stringify({ Status: 'success', Data: '[]' }), { status: 200 }))
-      })
+      net = fakeNetwork({ GetZpgc: service([]) })
     })
     afterEach(() => {
       vi.useRealTimers()
@@ -78,9 +75,9 @@ describe('GetZpgc request fields', () => {
     it('signed out with a city: the worked example, UserId neither signed nor sent', async () => {
       const t = Math.round(Date.now() / 1000)
       await post('GetZpgc', squareListFields({ ...base, Area: '深圳' }, 1))
-      const { url, init } = sent[0]
-      expect(url).toBe(appApi.GetZpgc)
-      expect(JSON.parse(String(init.body))).toEqual({
+      const { key, fields, headers } = net.calls[0]
+      expect(key).toBe('GetZpgc')
+      expect(fields).toEqual({
         pageNumber: 1,
         pageSize: 10,
         sortName: 'AddDate',
@@ -92,7 +89,6 @@ describe('GetZpgc request fields', () => {
       const text =
         'Area=%E6%B7%B1%E5%9C%B3&ZuiXin=1&logintype=app&pageNumber=1&pageSize=10&sortName=AddDate&sortOrder=asc' +
         `&sortWhere=%20AddDate%20desc%20&t=${t}&token=&key=${appConfig.key}`
-      const headers = init.headers as Record<string, string>
       expect(headers.sign).toBe(md5Upper(text))
       expect(headers.token).toBe('')
     })
@@ -102,12 +98,11 @@ describe('GetZpgc request fields', () => {
       setStorage('USERINFO', { member_id: 12 })
       const t = Math.round(Date.now() / 1000)
       await post('GetZpgc', squareListFields({ ...base, filterInfo: { xueli: '本科' } }, 2))
-      const body = JSON.parse(String(sent[0].init.body))
-      expect(body).toMatchObject({ pageNumber: 2, xueli: '本科', UserId: 12, ZuiXin: '1' })
+      expect(net.calls[0].fields).toMatchObject({ pageNumber: 2, xueli: '本科', UserId: 12, ZuiXin: '1' })
       const text =
         'UserId=12&ZuiXin=1&logintype=app&pageNumber=2&pageSize=10&sortName=AddDate&sortOrder=asc' +
         `&sortWhere=%20AddDate%20desc%20&t=${t}&token=tok-1&xueli=%E6%9C%AC%E7%A7%91&key=${appConfig.key}`
-      expect((sent[0].init.headers as Record<string, string>).sign).toBe(md5Upper(text))
+      expect(net.calls[0].headers.sign).toBe(md5Upper(text))
     })
   })
 })

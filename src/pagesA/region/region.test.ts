@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
-import { post } from '@/common/http'
+import { fakeNetwork, settle, type FakeNetwork, type FakeReply, type Fields } from '@/test/network'
 import { toast } from '@/platform/ui'
 import { locateCity } from '@/platform/location'
 import { failed, serviceReply, tap } from '@/common/dictionary.fixture'
 import type { CityGroup } from '@/types/dictionary'
-import type { ReplyPair } from '@/types/reply'
 import Region from './region.vue'
 
-vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), post: vi.fn() }))
 vi.mock('@/platform/location', () => ({ locateCity: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), toast: vi.fn() }))
-const postMock = vi.mocked(post)
+let net: FakeNetwork
 const locateMock = vi.mocked(locateCity)
 const toastMock = vi.mocked(toast)
 
@@ -30,8 +27,7 @@ function searchCities(name = ''): CityGroup[] {
 }
 
 beforeEach(() => {
-  postMock.mockReset()
-  postMock.mockImplementation(async (_url, data) => serviceReply(searchCities(String(data?.name ?? ''))))
+  net = fakeNetwork({ GetCityList: (data: Fields) => serviceReply(searchCities(String(data.name ?? ''))) })
   locateMock.mockReset()
   locateMock.mockResolvedValue(null)
   toastMock.mockReset()
@@ -42,7 +38,7 @@ async function open(query: Record<string, string> = {}) {
   const sent: [string, unknown, number][] = []
   for (const name of ['cityIndex', 'cityname']) $on(name, (p) => sent.push([name, p, nav.length]))
   const page = mountPage(Region, { query })
-  await flushPromises()
+  await settle(0)
   return { ...page, nav, sent }
 }
 
@@ -74,7 +70,7 @@ describe('city hand-back', () => {
     const { wrapper, sent, show } = await open({ data: '1' })
     expect(toastMock).toHaveBeenCalledWith('获取位置信息失败')
     show()
-    await flushPromises()
+    await settle(0)
     expect(toastMock.mock.calls.filter(([t]) => t === '获取位置信息失败')).toHaveLength(2)
     await wrapper.find('[data-test=located]').trigger('click')
     expect(sent).toEqual([['cityIndex', '', 0]])
@@ -84,7 +80,7 @@ describe('city hand-back', () => {
     locateMock.mockResolvedValueOnce({ latitude: 30.27, longitude: 120.15, city: '杭州市' })
     const { wrapper, show } = await open()
     show()
-    await flushPromises()
+    await settle(0)
     expect(wrapper.find('[data-test=located]').text()).toBe('杭州市')
   })
 
@@ -98,7 +94,8 @@ describe('city hand-back', () => {
 describe('city list and search', () => {
   it('first load asks without a name; the groups make the sections and the letter index', async () => {
     const { wrapper } = await open()
-    expect(postMock.mock.calls.map(([, d]) => d)).toEqual([{ name: '' }])
+    // The empty name is left out by the request layer: the whole list.
+    expect(net.sent('GetCityList')).toEqual([{}])
     expect(sections(wrapper)).toEqual(['定位城市', 'B', 'H', 'Z'])
     expect(wrapper.findAll('.van-index-bar__index').map((i) => i.text())).toEqual(['B', 'H', 'Z'])
     expect(wrapper.text()).toContain('热门城市')
@@ -107,43 +104,43 @@ describe('city list and search', () => {
 
   it('typing asks once for the text that stands after the pause; clearing brings the whole list back', async () => {
     const { wrapper } = await open()
-    postMock.mockClear()
+    net.calls.length = 0
     await search(wrapper, '杭')
     await search(wrapper, '杭州')
     await pause()
-    await flushPromises()
-    expect(postMock.mock.calls.map(([, d]) => d)).toEqual([{ name: '杭州' }])
+    await settle(0)
+    expect(net.sent('GetCityList')).toEqual([{ name: '杭州' }])
     expect(sections(wrapper)).toEqual(['定位城市', 'H'])
     await search(wrapper, '')
     await pause()
-    await flushPromises()
+    await settle(0)
     expect(sections(wrapper)).toEqual(['定位城市', 'B', 'H', 'Z'])
   })
 
   it('a late answer to an older text does not overwrite the newer one', async () => {
     const { wrapper } = await open()
-    const answers: Record<string, (r: ReplyPair) => void> = {}
-    postMock.mockImplementation((_url, d) => new Promise((resolve) => (answers[String(d?.name)] = resolve)))
+    const answers: Record<string, (r: unknown) => void> = {}
+    net.reply({ GetCityList: (d: Fields) => new Promise((resolve) => (answers[String(d.name ?? '')] = resolve)) })
     await search(wrapper, '北')
     await pause()
     await search(wrapper, '郑')
     await pause()
     answers['郑']!(serviceReply(searchCities('郑')))
     answers['北']!(serviceReply(searchCities('北')))
-    await flushPromises()
+    await settle(0)
     expect(sections(wrapper)).toEqual(['定位城市', 'Z'])
   })
 
-  it.each<[string, ReplyPair, string[]]>([
+  it.each<[string, FakeReply, string[]]>([
     ['an empty list: no sections, an empty index', serviceReply([]), ['定位城市']],
     ['a failure keeps the groups', failed, ['定位城市', 'B', 'H', 'Z']],
     ['no Data keeps the groups', [{ Status: 'success', Message: '' }, null], ['定位城市', 'B', 'H', 'Z']],
   ])('%s', async (_case, reply, expected) => {
     const { wrapper } = await open()
-    postMock.mockResolvedValue(reply)
+    net.reply({ GetCityList: reply })
     await search(wrapper, '某')
     await pause()
-    await flushPromises()
+    await settle(0)
     expect(sections(wrapper)).toEqual(expected)
     expect(wrapper.text()).toContain('北京市') // the popular row stays
   })

@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
-import { post } from '@/common/http'
+import { fakeNetwork, settle, type FakeNetwork, type Fields } from '@/test/network'
 import { byTypeCode, failed, serviceReply, tap } from '@/common/dictionary.fixture'
-import type { ReplyPair } from '@/types/reply'
 import Filtrate from './filtrate.vue'
 
-vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), post: vi.fn() }))
-const postMock = vi.mocked(post)
+let net: FakeNetwork
 
 beforeEach(() => {
-  postMock.mockReset()
-  postMock.mockImplementation(async (_url, data) => serviceReply(byTypeCode[Number(data?.TypeCode)]))
+  net = fakeNetwork({ GetDictionarys: (data: Fields) => serviceReply(byTypeCode[Number(data.TypeCode)]) })
 })
 
 async function open() {
@@ -20,22 +16,22 @@ async function open() {
   const sent: { payload: unknown; backsBefore: number }[] = []
   $on('filterInfo', (payload) => sent.push({ payload, backsBefore: nav.filter((n) => n.kind === 'back').length }))
   const page = mountPage(Filtrate)
-  await flushPromises()
+  await settle(0)
   return { ...page, nav, sent }
 }
 
 describe('filter page requests', () => {
   it('asks for education, experience, salary and industry, all before any answer', async () => {
-    const answers: ((r: ReplyPair) => void)[] = []
-    postMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const answers: ((r: unknown) => void)[] = []
+    net.reply({ GetDictionarys: () => new Promise((resolve) => answers.push(resolve)) })
     const { wrapper } = mountPage(Filtrate)
-    expect(postMock.mock.calls.map(([, data]) => data)).toEqual([{ TypeCode: 5 }, { TypeCode: 4 }, { TypeCode: 7 }, { TypeCode: 1 }])
+    expect(net.sent('GetDictionarys')).toEqual([{ TypeCode: 5 }, { TypeCode: 4 }, { TypeCode: 7 }, { TypeCode: 1 }])
     // Answers arrive out of order; each fills its own group, a failure leaves its group empty.
     answers[3]!(serviceReply(byTypeCode[1]))
     answers[1]!(failed)
     answers[0]!(serviceReply(byTypeCode[5]))
-    answers[2]!([{ Status: 'success', Message: '' }, null])
-    await flushPromises()
+    answers[2]!({ Status: 'success', Message: '' })
+    await settle(0)
     const chips = wrapper.findAll('.group').map((g) => g.findAll('.chip').map((c) => c.text()))
     expect(chips).toEqual([['大专', '本科'], [], [], ['互联网/IT', '制造业', '金融']])
   })

@@ -1,17 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
-import { post } from '@/common/http'
+import { fakeNetwork, settle, type FakeNetwork } from '@/test/network'
 import { failed, industries, serviceReply, tap } from '@/common/dictionary.fixture'
 import Industry from './industry.vue'
 
-vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), post: vi.fn() }))
-const postMock = vi.mocked(post)
+let net: FakeNetwork
 
 beforeEach(() => {
-  postMock.mockReset()
-  postMock.mockResolvedValue(serviceReply(industries))
+  net = fakeNetwork({ GetDictionarys: serviceReply(industries) })
 })
 
 async function open() {
@@ -19,7 +16,7 @@ async function open() {
   const sent: [string, unknown, number][] = []
   for (const name of ['industryname', 'typname']) $on(name, (p) => sent.push([name, p, nav.length]))
   const page = mountPage(Industry)
-  await flushPromises()
+  await settle(0)
   return { ...page, nav, sent }
 }
 
@@ -52,8 +49,8 @@ describe('industry page', () => {
     const page = await open()
     page.hide()
     page.show()
-    await flushPromises()
-    expect(postMock.mock.calls.map(([, d]) => d)).toEqual([{ TypeCode: 1 }])
+    await settle(0)
+    expect(net.sent('GetDictionarys')).toEqual([{ TypeCode: 1 }])
     await tap(page.wrapper, '金融')
     const before = page.wrapper.find('.columns').html()
     await page.wrapper.find('.industry__search input').setValue('汽车')
@@ -62,7 +59,7 @@ describe('industry page', () => {
   })
 
   it('a failed request leaves both columns empty', async () => {
-    postMock.mockResolvedValue(failed)
+    net.reply({ GetDictionarys: failed })
     const page = await open()
     expect(page.wrapper.findAll('.columns__group')).toHaveLength(0)
     expect(page.wrapper.find('.columns__heading').exists()).toBe(false)

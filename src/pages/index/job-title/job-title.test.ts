@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
 import { getStorage, setStorage } from '@/platform/storage'
-import { post } from '@/common/http'
+import { fakeNetwork, settle, type FakeNetwork } from '@/test/network'
 import { failed, positionTypes, serviceReply, tap } from '@/common/dictionary.fixture'
 import JobTitle from './job-title.vue'
 
-vi.mock('@/common/http', async (original) => ({ ...(await original<typeof import('@/common/http')>()), post: vi.fn() }))
-const postMock = vi.mocked(post)
+let net: FakeNetwork
 
 beforeEach(() => {
-  postMock.mockReset()
-  postMock.mockResolvedValue(serviceReply(positionTypes))
+  net = fakeNetwork({ GetDictionarys: serviceReply(positionTypes) })
 })
 
 async function open(query: Record<string, string> = {}) {
@@ -20,7 +17,7 @@ async function open(query: Record<string, string> = {}) {
   const sent: unknown[] = []
   $on('industryMsg', (p) => sent.push(p))
   const page = mountPage(JobTitle, { query })
-  await flushPromises()
+  await settle(0)
   return { ...page, nav, sent }
 }
 
@@ -63,8 +60,8 @@ describe('reload on every show', () => {
     await tap(page.wrapper, '设计')
     page.hide()
     page.show()
-    await flushPromises()
-    expect(postMock.mock.calls.map(([, d]) => d)).toEqual([{ TypeCode: 3 }, { TypeCode: 3 }])
+    await settle(0)
+    expect(net.sent('GetDictionarys')).toEqual([{ TypeCode: 3 }, { TypeCode: 3 }])
     expect(page.wrapper.find('.columns__group--on').text()).toBe('设计')
     expect(heading(page.wrapper)).toBe('设计')
     await tap(page.wrapper, 'UI设计师')
@@ -74,9 +71,9 @@ describe('reload on every show', () => {
   it('falls back to the first group when the highlighted one is gone', async () => {
     const page = await open()
     await tap(page.wrapper, '设计')
-    postMock.mockResolvedValue(serviceReply(positionTypes.slice(0, 2)))
+    net.reply({ GetDictionarys: serviceReply(positionTypes.slice(0, 2)) })
     page.show()
-    await flushPromises()
+    await settle(0)
     expect(heading(page.wrapper)).toBe('技术')
     await tap(page.wrapper, 'Java开发')
     expect(page.sent).toEqual([{ type_id: 30101, type_ids: [301, 30101], name: 'Java开发' }])
@@ -84,13 +81,13 @@ describe('reload on every show', () => {
 
   it('a failed reload keeps the columns; an empty tree empties them', async () => {
     const page = await open()
-    postMock.mockResolvedValue(failed)
+    net.reply({ GetDictionarys: failed })
     page.show()
-    await flushPromises()
+    await settle(0)
     expect(page.wrapper.findAll('.columns__group')).toHaveLength(3)
-    postMock.mockResolvedValue(serviceReply([]))
+    net.reply({ GetDictionarys: serviceReply([]) })
     page.show()
-    await flushPromises()
+    await settle(0)
     expect(page.wrapper.findAll('.columns__group')).toHaveLength(0)
     expect(page.wrapper.find('.columns__heading').exists()).toBe(false)
   })
