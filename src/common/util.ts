@@ -3,6 +3,7 @@ import { toast } from '@/platform/ui'
 import { push, replace, switchTab, relaunch, back } from '@/platform/nav'
 import { pctEncode, textForm } from './sign'
 import { posterCanvas, shareImageCanvas, textByteLength } from './poster'
+import { paths } from '@/router/links'
 
 /** The short message. An empty or absent text shows nothing. */
 export function msg(text: unknown): void {
@@ -183,7 +184,7 @@ export function generateMixed(length: number): string {
 }
 
 export function toLoginPage(mode: OpenMode | string = 'navigateTo'): void {
-  openNewPage('/pages/my/login/login', mode)
+  openNewPage(paths.login, mode)
 }
 
 export const util = {
