@@ -1,8 +1,8 @@
 // The page helpers every page and component reaches by name. Page code imports the same
-// functions from their modules; templates read them from here.
+// functions from their modules; templates read them from here. Requests are no helper: pages
+// call the domain modules of src/api.
 import type { App } from 'vue'
 import { appApi, appConfig, baseSystemInfo, chatApi } from '@/common/config'
-import { get, post, upload, uploadFile } from '@/common/http'
 import { util } from '@/common/util'
 import { appStore, type AppStore } from '@/store'
 
@@ -11,10 +11,6 @@ export function installHelpers(app: App): void {
     $store: appStore(),
     $api: appApi,
     $chatApi: chatApi,
-    $get: get,
-    $post: post,
-    $upload: upload,
-    $uploadFile: uploadFile,
     $util: util,
     $config: appConfig,
     baseSystemInfo,
@@ -27,10 +23,6 @@ declare module 'vue' {
     $store: AppStore
     $api: typeof appApi
     $chatApi: typeof chatApi
-    $get: typeof get
-    $post: typeof post
-    $upload: typeof upload
-    $uploadFile: typeof uploadFile
     $util: typeof util
     $config: typeof appConfig
     baseSystemInfo: typeof baseSystemInfo
