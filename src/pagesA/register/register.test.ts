@@ -125,6 +125,8 @@ describe('after sending', () => {
     await p.fill(FULL)
     await p.tick()
     await p.submit()
+    // The message follows the answer; on a busy machine that can take more than a few ms.
+    await vi.waitFor(() => expect(toasts()).toEqual(shown))
     await settle(100)
     expect(toasts()).toEqual(shown)
     expect(p.nav).toEqual([])
