@@ -37,3 +37,11 @@ test('an answer held past the client time-out shows "Request timed out"', async 
   await openApp(page, '/pages/index/index')
   await expect(page.getByText('Request timed out')).toBeVisible({ timeout: 25_000 })
 })
+
+test('a position picture opens as a picture in the preview', async ({ page }) => {
+  await openApp(page, '/pages/index/message/occupation?id=3001')
+  await page.locator('.pics img').first().click()
+  const shown = page.locator('.van-image-preview img').first()
+  await expect(shown).toBeVisible()
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+})
