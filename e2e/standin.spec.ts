@@ -45,3 +45,18 @@ test('a position picture opens as a picture in the preview', async ({ page }) =>
   await expect(shown).toBeVisible()
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('server HTML that lays a fake sign-in over the page stays inside its box', async ({ page }) => {
+  const overlay = '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff">' +
+    '<h2>登录已过期</h2><a href="https://evil.example/login">立即登录</a></div>'
+  const course = { Id: 1, name: '叉车操作培训', ShopName: '培训中心', Details: overlay, PictureList: [] }
+  await openApp(page, `/pagesA/training/training?data=${encodeURIComponent(JSON.stringify(course))}`)
+  const button = page.getByRole('button', { name: '咨询客服' })
+  await expect(button).toBeVisible()
+  const box = (await button.boundingBox())!
+  const covered = await page.evaluate(([x, y]) => {
+    const at = (px: number, py: number) => Boolean(document.elementFromPoint(px, py)?.closest('.rich-text'))
+    return { footer: at(x, y), top: at(20, 20) }
+  }, [box.x + box.width / 2, box.y + box.height / 2])
+  expect(covered).toEqual({ footer: false, top: false })
+})
