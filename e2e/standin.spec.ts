@@ -60,3 +60,16 @@ test('server HTML that lays a fake sign-in over the page stays inside its box', 
   }, [box.x + box.width / 2, box.y + box.height / 2])
   expect(covered).toEqual({ footer: false, top: false })
 })
+
+test.describe('on a fresh start', () => {
+  test.use({ privacy: 'ask' })
+
+  test('the privacy prompt\'s link opens the policy page', async ({ page, context }) => {
+    await openApp(page)
+    const opened = context.waitForEvent('page')
+    await page.locator('.privacy-prompt__link').first().click()
+    const policy = await opened
+    await expect(policy.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+    await expect(policy.getByText('我们收集您的手机号码')).toBeVisible()
+  })
+})

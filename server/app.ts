@@ -11,6 +11,7 @@ import { nowSeconds } from '../src/common/sign'
 import { Store, type FaultMode, type Session } from './state'
 import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
+import { mountPolicy } from './policy'
 import type { Member, State } from './data/model'
 
 export interface AppOptions {
@@ -111,6 +112,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   }
 
   mountPictures(app, sessionOf)
+  mountPolicy(app)
 
   const ctx: ModuleContext = { store, testMode, log }
   const modules = await loadModules(opts.moduleDirs ?? ['routes', 'chat'])

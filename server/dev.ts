@@ -18,7 +18,7 @@ const { app, store } = await createApp()
 const standIn = getRequestListener(app.fetch)
 const server = createServer()
 const vite = await createVite({ root: rootDir, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' })
-const OWN = /^\/(\/?api\/|H5Api\/|__test\/|img\/|uploads\/|chathub)/
+const OWN = /^\/(\/?api\/|H5Api\/|__test\/|img\/|uploads\/|h5(\/|$)|chathub)/
 
 server.on('request', (req, res) => {
   if (OWN.test(req.url ?? '/')) void standIn(req, res)
