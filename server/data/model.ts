@@ -144,6 +144,7 @@ export interface State {
   complaints: Complaint[]
   uploads: Upload[]
   tokens: Record<string, { memberId: number; expires: number }>
-  sms: Record<string, { code: string; expires: number; used: boolean }>
+  /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
+  sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
 }
