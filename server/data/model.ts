@@ -126,7 +126,8 @@ export interface Course {
 export interface Signup { Id: number; courseId: number; memberId: number; at: number; cancelled: boolean }
 export interface Mark { Id: number; memberId: number; targetId: number; at: number }
 export interface Complaint { Id: number; memberId: number; Tsnr: string; Picture: string; at: number }
-export interface Upload { path: string; type: string; name: string; data: string; memberId: number; at: number }
+/** An uploaded file's record; its bytes are kept on the upload shelf beside the state. */
+export interface Upload { path: string; type: string; name: string; memberId: number; at: number }
 
 export interface State {
   version: 1
