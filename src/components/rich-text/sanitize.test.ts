@@ -24,6 +24,11 @@ describe('sanitizeHtml', () => {
     for (const style of outside(html)) expect(style).not.toMatch(/position|z-index|width|height|inset|top|left|margin|transform|url\(|vw|vh/i)
   })
 
+  it("drops the app's classes and ids, which would bring its fixed layers or font scopes along", () => {
+    const out = sanitizeHtml('<div class="van-overlay van-popup--bottom" id="app"><p id="page_font_size_max" class="fixed-footer">x</p></div>')
+    expect(out).toBe('<div><p>x</p></div>')
+  })
+
   it('keeps text formatting', () => {
     const out = sanitizeHtml('<p style="color: red; text-align: center; font-weight: bold; position: fixed">居中</p>')
     expect(out).toContain('居中')

@@ -50,6 +50,7 @@ export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined || html === '') return ''
   return purify.sanitize(String(html), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['srcset'],
+    // The app's own classes and ids (a fixed Vant overlay, a font-size scope) stay the app's.
+    FORBID_ATTR: ['srcset', 'class', 'id'],
   })
 }
