@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -52,9 +52,10 @@ describe('state', () => {
     expect(existsSync(`${file}.lock`)).toBe(false)
   })
 
-  it('creates a missing folder and writes through a temporary file that it renames', () => {
+  it('creates a missing folder, also one removed while running, and writes through a temporary file that it renames', () => {
     const dir = join(folder(), 'a', 'b')
     const store = new Store(join(dir, 'state.json'))
+    rmSync(dir, { recursive: true })
     store.close()
     expect(readdirSync(dir).sort()).toEqual(['state.json'])
     expect(JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8')).version).toBe(1)

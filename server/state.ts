@@ -210,6 +210,7 @@ export class Store {
     this.timer = undefined
     // A whole new file, then a rename: a crash mid-write leaves the old file, never half of one.
     const tmp = `${this.file}.${process.pid}.tmp`
+    mkdirSync(dirname(this.file), { recursive: true })
     writeFileSync(tmp, JSON.stringify(this.main.state))
     renameSync(tmp, this.file)
   }
