@@ -127,3 +127,42 @@ describe('fault switches and test routes', () => {
     expect((await app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
   })
 })
+
+describe('body-size limits', () => {
+  const big = (mb: number) => 'x'.repeat(mb * 1024 * 1024)
+  it.each([
+    ['a JSON body over 1 MB', '/api/JobWanted/SaveTsxx', 'application/json', JSON.stringify({ Tsnr: big(2) })],
+    ['an upload over 10 MB', '/H5Api/Register/UploadPdf', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="files"; filename="a.pdf"\r\n\r\n%PDF${big(11)}\r\n--b--\r\n`],
+  ])('refuses %s with 413 before reading it', async (_n, path, type, body) => {
+    const { app } = await standIn()
+    const res = await app.request(path, { method: 'POST', headers: { 'Content-Type': type, Token: 'x' }, body })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject({ status: '413' })
+  })
+
+  it('lets a body under the limit through to the signature check', async () => {
+    const { client } = await standIn()
+    expect((await client.post('/api/JobWanted/GetCityList', { pad: 'x'.repeat(900 * 1024) })).http).toBe(200)
+  })
+})
+
+describe('replayed writes', () => {
+  it('refuses the same signed write within its window; reads and fresh signatures pass', async () => {
+    const { app, client, store } = await standIn()
+    await client.signIn('13800000001')
+    const fields = { id: 0, Tsnr: '该职位收取押金', Picture: '', UserId: 1001 }
+    const t = nowSeconds()
+    const headers = { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' }
+    const send = () => app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers, body: JSON.stringify(fields) })
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push((await send()).status)
+    expect(answers).toEqual([200, 403, 403, 403, 403])
+    expect(store.main.state.complaints).toHaveLength(1)
+    // The same fields signed afresh are a new request.
+    expect((await client.post('/api/JobWanted/SaveTsxx', fields, { t: t - 1 })).http).toBe(200)
+    expect(store.main.state.complaints).toHaveLength(2)
+    const read = { pageNumber: 1, pageSize: 10 }
+    const readHeaders = { ...headers, sign: sign(read, { token: client.token, t, logintype: 'app' }, KEY) }
+    for (let i = 0; i < 2; i++) expect((await app.request('/api/JobWanted/GetZpgc', { method: 'POST', headers: readHeaders, body: JSON.stringify(read) })).status).toBe(200)
+  })
+})

@@ -8,6 +8,8 @@ import { nowSeconds } from '../src/common/sign'
 import { Store, type FaultMode, type Session } from './state'
 import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
+import { mountPolicy } from './policy'
+import { limitBodies } from './limits'
 import type { Member, State } from './data/model'
 import { routeModules } from './routes/index'
 import { chatModules } from './chat/index'
@@ -41,6 +43,14 @@ export function memberOfToken(state: State, token: string, now: number): Member 
   return state.members.find((m) => m.member_id === t.memberId) ?? null
 }
 
+/**
+ * Writes are the signed POSTs of keys not named Get…: the same read may well be sent twice within
+ * one second, and since t counts seconds it then carries the same signature.
+ */
+function isWrite(ep: Endpoint, fromQuery: boolean): boolean {
+  return !fromQuery && !/^get/i.test(ep.key)
+}
+
 function faultAnswer(c: Context, mode: FaultMode, holdMs: number): Response | Promise<Response> {
   if (mode === '500') return c.json({ status: '500', msg: '服务器内部错误' }, 500)
   if (mode === 'nonjson') return c.html('<html><body>502 Bad Gateway</body></html>', 200)
@@ -66,6 +76,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   }))
+  limitBodies(app)
 
   const sessionOf = (c: Context): Session => {
     if (!testMode) return store.main
@@ -96,6 +107,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   }
 
   mountPictures(app, sessionOf)
+  mountPolicy(app)
 
   const ctx: ModuleContext = { store, testMode, log }
   const modules = (opts.modules ?? [...routeModules, ...chatModules]).map(asModule)
@@ -130,6 +142,10 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
         }
       }
       if (!ep.unsigned && !verifyRequest(fields, headers, key, now, fromQuery).ok) return c.json({ status: '403', msg: '签名错误' }, 403)
+      // A signed write goes through once: a captured one cannot be replayed within its window.
+      if (!ep.unsigned && isWrite(ep, fromQuery) && !session.replays.first(headers.sign ?? '', Number(headers.t), now)) {
+        return c.json({ status: '403', msg: '请求已处理，请勿重复提交' }, 403)
+      }
     }
 
     const fault = session.takeFault(ep.key)

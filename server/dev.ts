@@ -3,6 +3,7 @@ import { createServer } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import { createServer as createVite } from 'vite'
 import { createApp } from './app'
+import { refuseToStart } from './state'
 import { rootDir } from './env'
 
 const port = Number(process.env.PORT || 8080)
@@ -14,11 +15,11 @@ const addresses: Record<string, string> = {
 }
 for (const [k, v] of Object.entries(addresses)) process.env[k] ??= v
 
-const { app, store } = await createApp()
+const { app, store } = await createApp().catch(refuseToStart)
 const standIn = getRequestListener(app.fetch)
 const server = createServer()
 const vite = await createVite({ root: rootDir, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' })
-const OWN = /^\/(\/?api\/|H5Api\/|__test\/|img\/|uploads\/|chathub)/
+const OWN = /^\/(\/?api\/|H5Api\/|__test\/|img\/|uploads\/|h5(\/|$)|chathub)/
 
 server.on('request', (req, res) => {
   if (OWN.test(req.url ?? '/')) void standIn(req, res)
@@ -27,7 +28,7 @@ server.on('request', (req, res) => {
 server.listen(port, '127.0.0.1', () => console.log(`Tarnelo (dev) is running: open ${base}/`))
 
 async function stop(): Promise<void> {
-  store.flush()
+  store.close()
   await vite.close()
   server.close()
   process.exit(0)

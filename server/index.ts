@@ -4,11 +4,12 @@ import { relative, resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
+import { refuseToStart } from './state'
 import { rootDir } from './env'
 
 const port = Number(process.env.PORT || 8080)
 const dist = resolve(rootDir, process.env.TARNELO_DIST || 'dist')
-const { app, store } = await createApp()
+const { app, store } = await createApp().catch(refuseToStart)
 
 if (!existsSync(`${dist}/index.html`)) console.warn(`[stand-in] no built app in ${dist}: run "vite build" first (the API answers anyway)`)
 // serveStatic takes its root relative to the working folder.
@@ -23,7 +24,7 @@ const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) =
 })
 
 function stop(): void {
-  store.flush()
+  store.close()
   server.close()
   process.exit(0)
 }

@@ -42,9 +42,11 @@ export function mountPictures(app: Hono, sessionOf: (c: Context) => Session): vo
     return body ? c.body(body, 200, SVG) : c.notFound()
   })
   app.get('/uploads/*', (c) => {
-    const file = sessionOf(c).state.uploads.find((u) => u.path === c.req.path)
-    if (!file) return c.notFound()
-    return c.body(Buffer.from(file.data, 'base64'), 200, {
+    const session = sessionOf(c)
+    const file = session.state.uploads.find((u) => u.path === c.req.path)
+    const bytes = file && session.files.get(file.path)
+    if (!file || !bytes) return c.notFound()
+    return c.body(new Uint8Array(bytes), 200, {
       'Content-Type': file.type,
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'",

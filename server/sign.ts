@@ -55,3 +55,24 @@ export function verifyUpload(h: SignedHeaders, key: string, nowSeconds: number):
   if (typeof e === 'string') return { ok: false, reason: e }
   return md5Upper(uploadSigningText(e.env, key)) === e.sign ? { ok: true } : { ok: false, reason: 'wrong sign' }
 }
+
+/**
+ * Signed writes seen within their window: the same signature again is a replay and is refused. A sign
+ * is kept until its t leaves the window, after which the signature check refuses it anyway.
+ */
+export class ReplayGuard {
+  private seen = new Map<string, number>()
+
+  /** True the first time a sign is seen within its window. */
+  first(sign: string, t: number, nowSeconds: number): boolean {
+    // Kept roughly in the order they came: drop the expired ones from the front.
+    for (const [s, until] of this.seen) {
+      if (until >= nowSeconds) break
+      this.seen.delete(s)
+    }
+    const key = sign.toUpperCase()
+    if (this.seen.has(key)) return false
+    this.seen.set(key, t + WINDOW_SECONDS)
+    return true
+  }
+}

@@ -1,17 +1,61 @@
 // The run's state: in memory, or kept in a JSON file when TARNELO_STATE_FILE names one.
 // In test mode each test session (cookie or header) gets a state of its own, so parallel tests never meet.
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+// The file belongs to one server at a time (a lock file with its pid), is written atomically, and a file
+// that cannot be read stops the start rather than being replaced. Uploaded files live beside it, not in it.
+import { randomBytes } from 'node:crypto'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { basename, dirname, join } from 'node:path'
 import { seedState } from './data/seed'
 import { demoHash } from './password'
+import { ReplayGuard } from './sign'
 import type { State } from './data/model'
 
 export type FaultMode = 'timeout' | '500' | 'nonjson' | '10004'
 export interface Fault { mode: FaultMode; count: number }
 
+/** A state file this server must not use: its message says why and what to do. */
+export class StateFileError extends Error {}
+
+let memoryShelf = ''
+/** One temporary folder per process for the uploads of in-memory states, removed at exit. */
+function memoryUploadsDir(): string {
+  if (!memoryShelf) {
+    memoryShelf = mkdtempSync(join(tmpdir(), 'tarnelo-uploads-'))
+    process.once('exit', () => rmSync(memoryShelf, { recursive: true, force: true }))
+  }
+  return memoryShelf
+}
+
+/** Uploaded files, one file each, named by the last part of their address. */
+export class UploadShelf {
+  constructor(private readonly folder: () => string) {}
+
+  /** A name nobody can guess or count up to. */
+  static newName(ext: string): string {
+    return `${randomBytes(16).toString('hex')}.${ext}`
+  }
+
+  put(path: string, bytes: Uint8Array): void {
+    const dir = this.folder()
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, basename(path)), bytes)
+  }
+
+  get(path: string): Buffer | undefined {
+    try {
+      return readFileSync(join(this.folder(), basename(path)))
+    } catch {
+      return undefined
+    }
+  }
+}
+
 export class Session {
   state: State
   faults = new Map<string, Fault>()
-  constructor(state: State) {
+  readonly replays = new ReplayGuard()
+  constructor(state: State, readonly files: UploadShelf) {
     this.state = state
   }
   /** Takes one answer of a fault switch, if one is set for the key. */
@@ -34,26 +78,103 @@ export function nextId(state: State): number {
 }
 
 const MAX_SESSIONS = 200
+const LISTS = ['members', 'companies', 'positions', 'resumes', 'courses', 'signups', 'favPositions', 'favTalents',
+  'contactedPositions', 'contactedTalents', 'complaints', 'uploads'] as const
+const RECORDS = ['tokens', 'sms', 'views'] as const
+
+/** What is wrong with the shape of a read state, if anything. */
+function shapeProblem(v: unknown): string | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return 'not a JSON object'
+  const s = v as Record<string, unknown>
+  if (s.version !== 1) return `version ${JSON.stringify(s.version)} instead of 1`
+  if (typeof s.seq !== 'number') return '"seq" is not a number'
+  for (const k of LISTS) if (!Array.isArray(s[k])) return `"${k}" is not a list`
+  for (const k of RECORDS) if (!s[k] || typeof s[k] !== 'object' || Array.isArray(s[k])) return `"${k}" is not an object`
+  return undefined
+}
+
+/** Locks held by this process, so a second store on the same file refuses here too. */
+const heldLocks = new Set<string>()
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
 
 export class Store {
   readonly main: Session
   private sessions = new Map<string, Session>()
   private timer: NodeJS.Timeout | undefined
+  private readonly files: UploadShelf
+  private readonly lockFile: string | undefined
 
   constructor(private file?: string) {
-    this.main = new Session(this.load())
+    if (file) {
+      mkdirSync(dirname(file), { recursive: true })
+      this.lockFile = `${file}.lock`
+      this.lock(this.lockFile)
+    }
+    const uploads = file ? join(dirname(file), 'uploads') : ''
+    this.files = new UploadShelf(() => uploads || memoryUploadsDir())
+    try {
+      this.main = new Session(this.load(), this.files)
+    } catch (e) {
+      this.unlock()
+      throw e
+    }
+  }
+
+  private lock(lockFile: string): void {
+    const mine = String(process.pid)
+    for (;;) {
+      if (heldLocks.has(lockFile)) throw new StateFileError(`The state file ${this.file} is already used by this server.`)
+      try {
+        writeFileSync(lockFile, mine, { flag: 'wx' })
+        heldLocks.add(lockFile)
+        return
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e
+      }
+      const pid = Number.parseInt(readFileSync(lockFile, 'utf8'), 10)
+      if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && alive(pid)) {
+        throw new StateFileError(`The state file ${this.file} is used by another stand-in (pid ${pid}). Stop that one, or set another TARNELO_STATE_FILE.`)
+      }
+      // Left behind by a server that is gone: take it over.
+      unlinkSync(lockFile)
+    }
+  }
+
+  private unlock(): void {
+    if (!this.lockFile || !heldLocks.has(this.lockFile)) return
+    heldLocks.delete(this.lockFile)
+    rmSync(this.lockFile, { force: true })
   }
 
   private load(): State {
-    if (this.file && existsSync(this.file)) {
-      try {
-        const state = JSON.parse(readFileSync(this.file, 'utf8')) as State
-        if (state.version === 1) return state
-      } catch {
-        // A broken file starts a fresh state; the next save replaces it.
-      }
+    if (!this.file || !existsSync(this.file)) return freshState()
+    let state: unknown
+    try {
+      state = JSON.parse(readFileSync(this.file, 'utf8'))
+    } catch (e) {
+      throw new StateFileError(`The state file ${this.file} cannot be read (${(e as Error).message}). It is left as it is: repair or move it, then start again.`)
     }
-    return freshState()
+    const problem = shapeProblem(state)
+    if (problem) throw new StateFileError(`The state file ${this.file} is not a Tarnelo state (${problem}). It is left as it is: repair or move it, then start again.`)
+    return this.moveInlineUploads(state as State)
+  }
+
+  /** Older files kept uploads inside the state: they move to the shelf. */
+  private moveInlineUploads(state: State): State {
+    for (const u of state.uploads as (State['uploads'][number] & { data?: string })[]) {
+      if (typeof u.data !== 'string') continue
+      this.files.put(u.path, Buffer.from(u.data, 'base64'))
+      delete u.data
+    }
+    return state
   }
 
   /** The state of a test session, created fresh on first sight; without an id, the main state. */
@@ -61,7 +182,7 @@ export class Store {
     if (!id) return this.main
     let s = this.sessions.get(id)
     if (!s) {
-      s = new Session(freshState())
+      s = new Session(freshState(), this.files)
       this.sessions.set(id, s)
       if (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value as string)
     }
@@ -87,8 +208,25 @@ export class Store {
     if (!this.file) return
     if (this.timer) clearTimeout(this.timer)
     this.timer = undefined
-    const tmp = `${this.file}.tmp`
+    // A whole new file, then a rename: a crash mid-write leaves the old file, never half of one.
+    const tmp = `${this.file}.${process.pid}.tmp`
+    mkdirSync(dirname(this.file), { recursive: true })
     writeFileSync(tmp, JSON.stringify(this.main.state))
     renameSync(tmp, this.file)
   }
+
+  /** Writes what is pending and gives the file up for another server. */
+  close(): void {
+    this.flush()
+    this.unlock()
+  }
+}
+
+/** For the start scripts: a state file error ends the start with its message, anything else is thrown on. */
+export function refuseToStart(e: unknown): never {
+  if (e instanceof StateFileError) {
+    console.error(`[stand-in] ${e.message}`)
+    process.exit(1)
+  }
+  throw e
 }

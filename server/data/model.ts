@@ -126,7 +126,8 @@ export interface Course {
 export interface Signup { Id: number; courseId: number; memberId: number; at: number; cancelled: boolean }
 export interface Mark { Id: number; memberId: number; targetId: number; at: number }
 export interface Complaint { Id: number; memberId: number; Tsnr: string; Picture: string; at: number }
-export interface Upload { path: string; type: string; name: string; data: string; memberId: number; at: number }
+/** An uploaded file's record; its bytes are kept on the upload shelf beside the state. */
+export interface Upload { path: string; type: string; name: string; memberId: number; at: number }
 
 export interface State {
   version: 1
@@ -144,6 +145,7 @@ export interface State {
   complaints: Complaint[]
   uploads: Upload[]
   tokens: Record<string, { memberId: number; expires: number }>
-  sms: Record<string, { code: string; expires: number; used: boolean }>
+  /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
+  sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
 }

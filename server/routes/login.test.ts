@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { standIn } from '../test/helpers'
+import { client, KEY, standIn } from '../test/helpers'
+import { createApp } from '../app'
+import { Store } from '../state'
 
 async function code(app: Awaited<ReturnType<typeof standIn>>['app'], phone: string): Promise<string> {
   const res = await app.request(`/__test/sms?phone=${phone}`)
@@ -72,5 +74,44 @@ describe('sign-in, registration and password reset', () => {
     const text = JSON.stringify(store.main.state.members)
     expect(text).not.toContain('demo123456')
     expect(store.main.state.members[0].pwdHash).toMatch(/^scrypt\$/)
+  })
+})
+
+/** A stand-in whose clock the test moves. */
+async function clocked() {
+  let ms = Date.now()
+  const { app } = await createApp({ store: new Store(), key: KEY, testMode: true, now: () => ms, log: () => {} })
+  return { app, client: client(app), later: (s: number) => (ms += s * 1000) }
+}
+
+describe('SMS codes against guessing and flooding', () => {
+  it.each([
+    ['sign-in', '13800000001', '/api/login/account_login', (c: string) => ({ user_name: '13800000001', type: 1, yzm: c }), '验证码错误次数过多，请重新获取'],
+    ['registration', '13912345678', '/api/login/account_register', (c: string) => ({ mobile: '13912345678', sms_code: c, pwd: 'secret99', realName: '周新' }), '验证码错误次数过多，请重新获取'],
+    ['password reset', '13800000003', '/api/user/update_pwd', (c: string) => ({ mobile: '13800000003', code: c, pwd_1: 'newpass1', pwd_2: 'newpass1' }), '验证码错误或已过期'],
+  ])('a %s code dies after five wrong tries; a new code works', async (_n, phone, path, fields, dead) => {
+    const { app, client, later } = await clocked()
+    await client.get('/api/login/send_sms', { phone, type: 4 })
+    const right = await code(app, phone)
+    const misses = []
+    for (let i = 0; i < 5; i++) misses.push((await client.post(path, fields('000000'))).body.msg)
+    expect(misses.slice(0, 4)).toEqual(path.includes('/login/') ? ['验证码错误，还可尝试4次', '验证码错误，还可尝试3次', '验证码错误，还可尝试2次', '验证码错误，还可尝试1次'] : Array(4).fill('验证码错误或已过期'))
+    expect((await client.post(path, fields(right))).body).toMatchObject({ status: '1', msg: dead })
+    later(61)
+    await client.get('/api/login/send_sms', { phone, type: 4 })
+    expect((await client.post(path, fields(await code(app, phone)))).body.status).toBe('0')
+  })
+
+  it('sends a number one code a minute, unless its last code was used; other numbers are not held up', async () => {
+    const { app, client, later } = await clocked()
+    const send = async (phone: string) => (await client.get('/api/login/send_sms', { phone, type: 4 })).body
+    expect(await send('13800000001')).toMatchObject({ status: '0' })
+    later(20)
+    expect(await send('13800000001')).toMatchObject({ status: '1', msg: '验证码发送过于频繁，请40秒后再试' })
+    expect(await send('13800000003')).toMatchObject({ status: '0' })
+    later(41)
+    expect(await send('13800000001')).toMatchObject({ status: '0' })
+    await client.post('/api/login/account_login', { user_name: '13800000001', type: 1, yzm: await code(app, '13800000001') })
+    expect(await send('13800000001')).toMatchObject({ status: '0' })
   })
 })

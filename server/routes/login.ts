@@ -7,13 +7,27 @@ import type { Member, State } from '../data/model'
 
 const CODE_SECONDS = 300
 const TOKEN_SECONDS = 7 * 86400
+/** A number gets a new code at most once a minute, unless its last code has been used. */
+const SEND_GAP_SECONDS = 60
+/** A code dies after this many wrong tries, so it cannot be guessed. */
+const MAX_MISSES = 5
 
-/** A code is good once, for five minutes. */
-export function takeCode(state: State, phone: string, code: string, now: number): boolean {
+/** Why a code does not pass, or undefined when it does: a code is good once, for five minutes, and dies after five misses. */
+export function codeProblem(state: State, phone: string, code: string, now: number): string | undefined {
   const sms = state.sms[phone]
-  if (!sms || sms.used || sms.expires < now || sms.code !== code) return false
+  if (!sms || sms.used || sms.expires < now) return '验证码错误或已过期'
+  if ((sms.misses ?? 0) >= MAX_MISSES) return '验证码错误次数过多，请重新获取'
+  if (sms.code !== code) {
+    sms.misses = (sms.misses ?? 0) + 1
+    const left = MAX_MISSES - sms.misses
+    return left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取'
+  }
   sms.used = true
-  return true
+  return undefined
+}
+
+export function takeCode(state: State, phone: string, code: string, now: number): boolean {
+  return codeProblem(state, phone, code, now) === undefined
 }
 
 export function passwordProblem(pwd: string): string | undefined {
@@ -39,8 +53,11 @@ const endpoints: Endpoint[] = [
     handle(call) {
       const phone = text(call.fields.phone)
       if (!MOBILE_RULE.test(phone)) return fail('请输入正确的手机号')
+      const last = call.state.sms[phone]
+      const wait = last && !last.used ? (last.sent ?? 0) + SEND_GAP_SECONDS - call.now : 0
+      if (wait > 0) return fail(`验证码发送过于频繁，请${wait}秒后再试`)
       const code = String(randomInt(100000, 1000000))
-      call.state.sms[phone] = { code, expires: call.now + CODE_SECONDS, used: false }
+      call.state.sms[phone] = { code, expires: call.now + CODE_SECONDS, used: false, sent: call.now, misses: 0 }
       // The demo's way to receive a code.
       call.log(`[sms] ${phone} 验证码 ${code}（5分钟内有效）`)
       return ok(null, '验证码已发送')
@@ -48,7 +65,7 @@ const endpoints: Endpoint[] = [
   },
   {
     ...at('myLogin'),
-    handle(call) {
+    async handle(call) {
       const phone = text(call.fields.user_name)
       const byCode = text(call.fields.type) === '1'
       if (!MOBILE_RULE.test(phone)) return fail('请输入正确的手机号')
@@ -57,11 +74,12 @@ const endpoints: Endpoint[] = [
         const code = text(call.fields.yzm)
         if (!code) return fail('验证码不能为空')
         if (!member) return fail('该手机号未注册')
-        if (!takeCode(call.state, phone, code, call.now)) return fail('验证码错误或已过期')
+        const wrong = codeProblem(call.state, phone, code, call.now)
+        if (wrong) return fail(wrong)
       } else {
         const pwd = typeof call.fields.user_pwd === 'string' ? call.fields.user_pwd : ''
         if (!pwd) return fail('登录密码不能为空')
-        if (!member || !verifyPassword(pwd, member.pwdHash)) return fail('账号或密码错误')
+        if (!member || !(await verifyPassword(pwd, member.pwdHash))) return fail('账号或密码错误')
       }
       const token = issueToken(call, member)
       return ok({ token, user_info: userInfo(member), commander_info: { commander_id: 0, commander_name: '' } }, '登录成功')
@@ -69,7 +87,7 @@ const endpoints: Endpoint[] = [
   },
   {
     ...at('myRegister'),
-    handle(call) {
+    async handle(call) {
       const phone = text(call.fields.mobile)
       const code = text(call.fields.sms_code)
       const pwd = typeof call.fields.pwd === 'string' ? call.fields.pwd : ''
@@ -81,10 +99,14 @@ const endpoints: Endpoint[] = [
       if (!realName) return fail('姓名不能为空')
       if (realName.length > 20) return fail('姓名过长')
       if (call.state.members.some((m) => m.phone === phone)) return fail('该手机号已注册')
-      if (!takeCode(call.state, phone, code, call.now)) return fail('验证码错误或已过期')
+      const wrong = codeProblem(call.state, phone, code, call.now)
+      if (wrong) return fail(wrong)
+      const pwdHash = await hashPassword(pwd)
+      // Checked again: another registration may have taken the number while the hash was computed.
+      if (call.state.members.some((m) => m.phone === phone)) return fail('该手机号已注册')
       const id = nextId(call.state)
       call.state.members.push({
-        member_id: id, phone, pwdHash: hashPassword(pwd), nickname: realName, head_pic: `/img/avatar/${id}.svg`,
+        member_id: id, phone, pwdHash, nickname: realName, head_pic: `/img/avatar/${id}.svg`,
         invite_code: `TN${id}`, user_role: 1, ShopCode: '', created: call.now,
       })
       call.state.resumes.push({

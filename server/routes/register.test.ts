@@ -6,13 +6,28 @@ const PDF = new TextEncoder().encode('%PDF-1.4\n%demo\n')
 
 describe('uploads', () => {
   it('stores a signed picture upload and serves it back', async () => {
-    const { app, client } = await standIn()
+    const { app, client, store } = await standIn()
     await client.signIn('13800000001')
     const r = await client.upload('/H5Api/Register/UploadImg', PNG, 'a.png')
-    expect(r.body).toMatchObject({ status: 0, name: 'a.png', newFilePath: expect.stringMatching(/^\/uploads\/\d{8}\/\d+\.png$/) })
+    expect(r.body).toMatchObject({ status: 0, name: 'a.png', newFilePath: expect.stringMatching(/^\/uploads\/\d{8}\/[0-9a-f]{32}\.png$/) })
     const file = await app.request(r.body.newFilePath as string)
     expect(file.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(PNG)
+    // The bytes live in a file, not in the state.
+    expect(Object.keys(store.main.state.uploads[0]).sort()).toEqual(['at', 'memberId', 'name', 'path', 'type'])
+  })
+
+  it('keeps resumes at names nobody can count up to', async () => {
+    const { app, client } = await standIn()
+    await client.signIn('13800000001')
+    const paths: string[] = []
+    for (let i = 0; i < 3; i++) paths.push((await client.upload('/H5Api/Register/UploadPdf', PDF, `${i}.pdf`, { Token: client.token })).body.newFilePath as string)
+    const names = paths.map((p) => p.split('/').pop()!)
+    expect(names.every((n) => /^[0-9a-f]{32}\.pdf$/.test(n))).toBe(true)
+    expect(new Set(names.map((n) => n.slice(0, 8))).size).toBe(3)
+    // A neighbour of a real address answers nothing.
+    const day = paths[0].split('/')[2]
+    for (const guess of [`/uploads/${day}/1.pdf`, `/uploads/${day}/${Number.parseInt(names[0].slice(0, 8), 16) + 1}.pdf`]) expect((await app.request(guess)).status).toBe(404)
   })
 
   it('refuses what is not a picture, a bad signature, and a signed-out upload', async () => {

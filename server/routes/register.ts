@@ -1,8 +1,9 @@
-// /H5Api/Register/: picture and PDF uploads. Files are kept in the state and served under /uploads/.
+// /H5Api/Register/: picture and PDF uploads. Files are kept beside the state and served under /uploads/
+// at random names, so nobody can count up to another member's resume.
 import { at, expired, fail, ok, type Call, type Endpoint, type Outcome } from '../kit'
 import { setting } from '../env'
 import { dateText } from '../data/seed'
-import { nextId } from '../state'
+import { UploadShelf } from '../state'
 
 const IMAGE_MAGIC: [string, string, number[]][] = [
   ['image/png', 'png', [0x89, 0x50, 0x4e, 0x47]],
@@ -43,8 +44,9 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
     ext = 'pdf'
   }
   const name = (file as File).name || `file.${ext}`
-  const path = `/uploads/${dateText(call.now).replace(/-/g, '')}/${nextId(call.state)}.${ext}`
-  call.state.uploads.push({ path, type, name, data: Buffer.from(bytes).toString('base64'), memberId: call.user?.member_id ?? 0, at: call.now })
+  const path = `/uploads/${dateText(call.now).replace(/-/g, '')}/${UploadShelf.newName(ext)}`
+  call.session.files.put(path, bytes)
+  call.state.uploads.push({ path, type, name, memberId: call.user?.member_id ?? 0, at: call.now })
   return ok({ name, newFilePath: path })
 }
 

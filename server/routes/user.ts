@@ -19,7 +19,7 @@ const endpoints: Endpoint[] = [
   },
   {
     ...at('forgetPaw'),
-    handle(call) {
+    async handle(call) {
       const phone = text(call.fields.mobile)
       const code = text(call.fields.code)
       const pwd1 = typeof call.fields.pwd_1 === 'string' ? call.fields.pwd_1 : ''
@@ -32,7 +32,7 @@ const endpoints: Endpoint[] = [
       const member = call.state.members.find((m) => m.phone === phone)
       if (!member) return fail('该手机号未注册')
       if (!takeCode(call.state, phone, code, call.now)) return fail('验证码错误或已过期')
-      member.pwdHash = hashPassword(pwd1)
+      member.pwdHash = await hashPassword(pwd1)
       // A new password ends every sign-in made with the old one.
       for (const [t, v] of Object.entries(call.state.tokens)) if (v.memberId === member.member_id) delete call.state.tokens[t]
       return ok(null, '密码修改成功')

@@ -21,8 +21,17 @@ export interface Reply {
 
 export function client(app: Hono) {
   let token = ''
+  // Writes are refused as replays when their signature repeats: a later request of the same fields
+  // within the same second is signed with an earlier t, as a client a moment behind would.
+  const used = new Set<string>()
+  function envelopeFor(data: Record<string, unknown>, tok: string): { token: string; t: number; logintype: string } {
+    const env = { token: tok, t: nowSeconds(), logintype: 'app' }
+    while (used.has(sign(data, env, KEY))) env.t -= 1
+    used.add(sign(data, env, KEY))
+    return env
+  }
   async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, opt: { t?: number; sign?: string; token?: string } = {}): Promise<Reply> {
-    const env = { token: opt.token ?? token, t: opt.t ?? nowSeconds(), logintype: 'app' }
+    const env = opt.t === undefined ? envelopeFor(data, opt.token ?? token) : { token: opt.token ?? token, t: opt.t, logintype: 'app' }
     const headers: Record<string, string> = {
       t: String(env.t), token: env.token, logintype: 'app', sign: opt.sign ?? sign(data, env, KEY), 'Content-Type': 'application/json',
     }

@@ -42,7 +42,7 @@ export const settings = Object.freeze({
   updateBaseUrl: trimSlash(env.VITE_UPDATE_BASE_URL),
   hubUrl: env.VITE_HUB_URL || `${serverUrl(env.VITE_CHAT_URL)}/chathub`,
   imageUrl: trimSlash(env.VITE_IMAGE_URL),
-  webSite: trimSlash(env.VITE_WEB_SITE),
+  webSite: serverUrl(env.VITE_WEB_SITE),
   uploadAccess: env.VITE_UPLOAD_ACCESS ?? '',
   webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean),
 })

@@ -57,6 +57,28 @@ describe('usePagedList', () => {
     expect(l.list.value).toHaveLength(20)
   })
 
+  it.each([
+    ['a new filter after three pages', 3],
+    ['a new search after one page', 1],
+  ])('after a failed page-1 reload for %s, the next bottom reach starts the new query at page 1', async (_n, pagesBefore) => {
+    let query = 'old'
+    let failing = false
+    const load = vi.fn(async (p: number) => (failing ? null : items(10, (query === 'old' ? 0 : 1000) + (p - 1) * 10)))
+    const l = usePagedList({ load })
+    await l.refresh()
+    for (let i = 1; i < pagesBefore; i++) await l.loadMore()
+    query = 'new'
+    failing = true
+    await l.refresh()
+    expect(l.status.value).toBe('error')
+    failing = false
+    await l.loadMore()
+    expect(load.mock.calls.at(-1)?.[0]).toBe(1)
+    expect(l.list.value).toEqual(items(10, 1000))
+    await l.loadMore()
+    expect(l.list.value).toEqual(items(20, 1000))
+  })
+
   it('a refresh while a later page loads wins over the stale answer', async () => {
     const slow = deferred<number[]>()
     const load = vi.fn(async (p: number, _s: number) => (p === 2 ? slow.promise : items(10, 100)))

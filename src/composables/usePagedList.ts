@@ -34,6 +34,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const status = ref<PagingStatus>('loading')
   const latest = useLatest()
   let busy = false
+  // A failed page-1 load (a new filter, tab or search) leaves the old list on screen; the next
+  // bottom reach must start the new query from page 1, never append its page N+1 to the old list.
+  let restart = false
 
   async function fetchPage(p: number): Promise<void> {
     busy = true
@@ -42,9 +45,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (items === STALE) return
     busy = false
     if (items === null) {
+      if (p === 1) restart = true
       status.value = 'error'
       return
     }
+    restart = false
     list.value = p === 1 ? items : [...list.value, ...items]
     page.value = p
     status.value = list.value.length === size * p ? 'more' : 'over'
@@ -58,6 +63,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     refresh: () => fetchPage(1),
     async loadMore() {
       if (busy) return
+      if (restart) return fetchPage(1)
       if (list.value.length !== size * page.value) {
         ;(opts.onEnd ?? (() => msg('没有更多了~')))()
         return

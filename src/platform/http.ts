@@ -159,7 +159,8 @@ export async function downloadFile(opts: DownloadOptions): Promise<HttpResult<Do
         if (total) opts.onProgress?.(Math.round((got / total) * 100))
       }
     }
-    const blob = new Blob(chunks)
+    // The copy keeps the answer's type: a picture without one (an SVG above all) shows as broken.
+    const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
     opts.onProgress?.(100)
     return { ok: true, statusCode: res.status, data: { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }, headers: headerRecord(res.headers) }
   } catch (e) {
