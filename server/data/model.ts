@@ -30,6 +30,9 @@ export interface Company {
   ownerId: number
   /** 0 not certified, 1 under review, 2 certified, 4 rejected. */
   is_renzheng: 0 | 1 | 2 | 4
+  /** The employer's own profile and application, once written (see data/employer.ts). */
+  profile?: import('./employer').CompanyProfileFields
+  application?: import('./employer').CertificationFields
 }
 
 export interface Position {
@@ -52,6 +55,8 @@ export interface Position {
   /** Seconds since 1970. */
   AddDate: number
   open: boolean
+  /** What the employer's own tools keep beside the square's fields (see data/employer.ts). */
+  managed?: import('./employer').ManagedFields
 }
 
 export interface JobExpectation {

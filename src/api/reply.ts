@@ -77,3 +77,11 @@ export function recordsIn<T>(v: unknown): T[] {
 export function addressList(v: unknown): string[] {
   return Array.isArray(v) ? v.map(addressText).filter((a) => a !== '') : []
 }
+
+/** A write by the one write rule, with the server's own message of a done write ('' when it gave none); null when not done. */
+export function writeMessage(pair: Pair): string | null {
+  if (!writeDone(pair)) return null
+  const [first, second] = pair
+  const m = second?.msg ?? (isRecord(first) ? first.Message : undefined)
+  return typeof m === 'string' ? m : ''
+}

@@ -59,6 +59,11 @@ export const pageFontSize = slot<number | '', number>('page_font_size', asNumber
 export const industry = slot<JobTitleChoice | null, JobTitleChoice>('industry', asRecord<JobTitleChoice>)
 /** The address picker's hand-back. */
 export const address = slot<PickedAddress | null, PickedAddress>('address', asRecord<PickedAddress>)
+/** The description editor's hand-back to the position form. */
+export const details = slot<string, string>('details', asText)
+/** Which form opened the address picker, and which the description editor: only that form takes the hand-back. */
+export const addressFor = slot<string, string>('addressFor', asText)
+export const detailsFor = slot<string, string>('detailsFor', asText)
 
 /**
  * The signed-in member's id, read at the moment it is needed, so a sign-in as someone else
