@@ -34,8 +34,9 @@ export function positionCard(state: State, p: Position): Sent<PositionCard> {
     Id: p.Id,
     Name: p.Name,
     TypeName: p.TypeName,
-    Salary: salaryText(p.salaryId),
-    xinziStr: salaryText(p.salaryId),
+    // The employer's own salary range, where one was written, else the label's range.
+    Salary: p.managed?.salary || salaryText(p.salaryId),
+    xinziStr: p.managed?.salary || salaryText(p.salaryId),
     xinziid: p.salaryId,
     JingYan: p.JingYan,
     xueli: p.xueli,

@@ -42,13 +42,13 @@ describe('certification', () => {
   })
 
   it.each([
-    [{ company_license: undefined }, '请上传营业执照'],
-    [{ shop_name: undefined }, '请输入企业名称'],
-    [{ delivery_style: '123' }, '统一社会信用代码应为18位数字或字母'],
-    [{ mobile: '12ab' }, '联系电话格式不正确'],
-    [{ type_ids: '999,1' }, '请选择所在行业'],
-    [{ address: undefined }, '请选择企业地址'],
-  ])('refuses %j', async (change, message) => {
+    ['no licence', { company_license: undefined }, '请上传营业执照'],
+    ['no name', { shop_name: undefined }, '请输入企业名称'],
+    ['a short credit code', { delivery_style: '123' }, '统一社会信用代码应为18位数字或字母'],
+    ['a phone with letters', { mobile: '12ab' }, '联系电话格式不正确'],
+    ['an unknown industry', { type_ids: '999,1' }, '请选择所在行业'],
+    ['no address', { address: undefined }, '请选择企业地址'],
+  ])('refuses %s', async (_, change, message) => {
     const { client } = await employer()
     const r = await client.post('/api/shop/authen_gongsi', JSON.parse(JSON.stringify({ ...APPLY, ...change })))
     expect(r.body).toMatchObject({ status: '1', msg: message })
