@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { standIn } from '../test/helpers'
+import { DEMO_REVIEW_MS } from './company'
 
 const APPLY = {
   id: 0, shop_name: '杭州青禾餐饮管理有限公司', company_license: '/uploads/l.png', delivery_style: '91330106MA2H0XXX1X', mobile: '05718888666',
@@ -52,6 +53,30 @@ describe('certification', () => {
     const { client } = await employer()
     const r = await client.post('/api/shop/authen_gongsi', JSON.parse(JSON.stringify({ ...APPLY, ...change })))
     expect(r.body).toMatchObject({ status: '1', msg: message })
+  })
+})
+
+describe('the demo', () => {
+  it('certifies an application and opens a new position a few seconds after they arrive', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const { client, store } = await standIn({ testMode: false })
+      await client.signIn('13800000004')
+      await client.post('/api/shop/authen_gongsi', APPLY)
+      const company = store.main.state.companies.find((c) => c.ShopCode === 'HZ009')!
+      expect(company.is_renzheng).toBe(1)
+      vi.advanceTimersByTime(DEMO_REVIEW_MS)
+      expect(company.is_renzheng).toBe(2)
+      await client.post('/api/shop/issue_zhiwei_info', {
+        name: '服务员', details: '点餐与上菜', jingyan_id: 401, xueli_id: 501, xinzi_id: 702, address: '浙江省杭州市西湖区文三路90号', city: '杭州市', brand_id: 601, type_id: 30801,
+      })
+      const p = store.main.state.positions.at(-1)!
+      expect(p.open).toBe(false)
+      vi.advanceTimersByTime(DEMO_REVIEW_MS)
+      expect(p.open).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

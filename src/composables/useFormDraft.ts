@@ -24,6 +24,11 @@ export interface FormDraft<T> {
   save(): void
   /** Applies this form's own draft for this record; false when there is none. */
   restore(): boolean
+  /**
+   * The same, on the page's first show only: later shows come back from a picker to a page that
+   * kept its state, which an older draft must not overwrite (a hand-back or typing since then).
+   */
+  restoreOnce(): boolean
   /** The stored draft if it is this form's for this record. */
   peek(): T | null
   /** Removes the draft if it is this form's for this record (after its successful save). */
@@ -44,13 +49,20 @@ export function useFormDraft<T extends object>(key: string, opts: FormDraftOptio
     void _i
     return fields as unknown as T
   }
+  let restored = false
+  function restore(): boolean {
+    const d = peek()
+    if (d) opts.apply(d)
+    return d !== null
+  }
   return {
     save: () => slot.set({ ...opts.collect(), draftForm: opts.form, draftId: id() }),
     peek,
-    restore() {
-      const d = peek()
-      if (d) opts.apply(d)
-      return d !== null
+    restore,
+    restoreOnce() {
+      if (restored) return false
+      restored = true
+      return restore()
     },
     remove() {
       if (peek()) slot.remove()

@@ -156,6 +156,21 @@ describe('the certification form', () => {
     expect(value(page, '请选择企业地址')).toBe(shown.address)
   })
 
+  it('typing after the address picker survives a trip to the industry picker', async () => {
+    const { emitHandBack } = await import('@/common/handbacks')
+    const page = await openEnter()
+    await type(page, '请输入企业全称', '青禾')
+    await pickAddress(page, picked('浙江省杭州市西湖区', '文三路90号'))
+    await type(page, '请输入企业全称', '杭州青禾餐饮管理有限公司')
+    await page.wrapper.find('[data-test=industry-row]').trigger('click')
+    emitHandBack('industryname', { first_sortid: 107, type_ids: [107, 10702], name: '餐饮' })
+    page.hide()
+    page.show()
+    await settle(0)
+    expect(value(page, '请输入企业全称')).toBe('杭州青禾餐饮管理有限公司')
+    expect(value(page, '请选择所在行业')).toBe('餐饮')
+  })
+
   it('an untouched first application sends id 0 alone; success ends on the personal centre', async () => {
     const nav = recordNavigation()
     const page = await openEnter()

@@ -113,6 +113,23 @@ describe('what the form shows on returning, in order: loaded record, own draft, 
   })
 })
 
+describe('coming back from a picker to the page that kept its state', () => {
+  it('a job title picked after the description editor is not undone by the draft saved for it', async () => {
+    const page = await open()
+    await leaveDraft(page, '新职位', '1万')
+    handBack(page, { place: picked })
+    await settle(0)
+    await page.wrapper.find('[placeholder="请填写薪资范围"]').setValue('1.2万')
+    await page.wrapper.find('[data-test=type-row]').trigger('click')
+    emitHandBack('industryMsg', { type_id: 30603, type_ids: [306, 30603], name: '会计' })
+    page.hide()
+    page.show()
+    await settle(0)
+    expect(text(page, 'type-row')).toContain('会计')
+    expect(salaryField(page).value).toBe('1.2万')
+  })
+})
+
 describe('saving', () => {
   it('asks for the dictionaries 5, 4, 6 and 7 in that order', async () => {
     await open()

@@ -6,6 +6,8 @@ import { paths } from '@/router/links'
 import type { ManagedPosition } from '@/types/company'
 import Manage from './position-management.vue'
 import Info from './position-info.vue'
+import Describe from './describe.vue'
+import { details } from '@/common/session'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
@@ -93,6 +95,24 @@ describe('own position detail', () => {
     expect(net.sent('zhiwei_detail')).toEqual([])
     expect(page.wrapper.text()).toContain('没有找到这个职位')
     await page.wrapper.find('.back').trigger('click')
+    expect(nav.at(-1)).toMatchObject({ kind: 'back' })
+  })
+})
+
+describe('description editor', () => {
+  it.each([
+    ['the text written after tapping the guide', true, '1.负责账务'],
+    ['the empty text when the guide was never tapped', false, ''],
+  ])('stores %s and goes back', async (_, write, stored) => {
+    details.set('旧的')
+    const nav = recordNavigation()
+    const page = mountPage(Describe, { path: paths.describe })
+    if (write) {
+      await page.wrapper.find('[data-test=guide]').trigger('click')
+      await page.wrapper.find('[placeholder="请输入内容"]').setValue(stored)
+    }
+    await page.wrapper.find('[data-test=save]').trigger('click')
+    expect(details.get()).toBe(stored)
     expect(nav.at(-1)).toMatchObject({ kind: 'back' })
   })
 })
