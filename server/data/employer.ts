@@ -56,6 +56,11 @@ export function htmlToText(html: string): string {
     .trim()
 }
 
+/** A picture the stand-in serves itself (an upload or a seeded one): no outside address rides along. */
+export function servedPicture(path: string): boolean {
+  return /^\/(uploads|img)\/[A-Za-z0-9_/-]+\.[a-z]+$/.test(path)
+}
+
 export function ownCompany(state: State, memberId: number): Company | undefined {
   const code = state.members.find((m) => m.member_id === memberId)?.ShopCode
   return code ? state.companies.find((c) => c.ShopCode === code) : undefined

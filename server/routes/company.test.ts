@@ -48,6 +48,7 @@ describe('certification', () => {
     ['a short credit code', { delivery_style: '123' }, '统一社会信用代码应为18位数字或字母'],
     ['a phone with letters', { mobile: '12ab' }, '联系电话格式不正确'],
     ['an unknown industry', { type_ids: '999,1' }, '请选择所在行业'],
+    ['a licence from another host', { company_license: 'https://tracker.example/x.png' }, '图片地址无效'],
     ['no address', { address: undefined }, '请选择企业地址'],
   ])('refuses %s', async (_, change, message) => {
     const { client } = await employer()

@@ -5,7 +5,7 @@ import type { Hono } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { fail, int, ok, text, type Call, type Endpoint, type ModuleContext, type RouteModule } from '../kit'
 import { industries } from '../data/dictionaries'
-import { ownCompany, profileOf, profileView, setStatus, statusOf, textToHtml, type CertificationFields } from '../data/employer'
+import { ownCompany, profileOf, profileView, servedPicture, setStatus, statusOf, textToHtml, type CertificationFields } from '../data/employer'
 import type { Company, State } from '../data/model'
 import type { Session } from '../state'
 import { SESSION_COOKIE, SESSION_HEADER } from '../app'
@@ -84,6 +84,7 @@ const endpoints: Endpoint[] = [
       ]
       const missing = checks.find(([v]) => !text(v))
       if (missing) return fail(missing[1])
+      if (!servedPicture(text(f.company_license))) return fail('图片地址无效')
       if (!/^[0-9A-Z]{18}$/.test(text(f.delivery_style).toUpperCase())) return fail('统一社会信用代码应为18位数字或字母')
       if (!/^\d{7,11}$/.test(text(f.mobile))) return fail('联系电话格式不正确')
       const typeIds = text(f.type_ids)
@@ -142,6 +143,7 @@ const endpoints: Endpoint[] = [
       if (missing) return fail(missing[1])
       const pictures = list(f.pictures)
       if (pictures.length > 9) return fail('最多上传9张图片')
+      if (![text(f.shop_logo), ...pictures].every(servedPicture)) return fail('图片地址无效')
       const details = typeof f.details === 'string' ? f.details.trim() : ''
       if (details.length > 2000) return fail('公司简介不能超过2000字')
       c.ShopName = text(f.shop_name)

@@ -59,6 +59,7 @@ describe('own positions', () => {
     ['an unknown salary label', { xinzi_id: 9 }, '请选择薪资标签'],
     ['no address', { address: undefined }, '请选择工作地址'],
     ['an edit of no own position', { id: 999999 }, '职位不存在'],
+    ['a picture from another host', { pictures: '/uploads/1.png,https://tracker.example/x.png' }, '图片地址无效'],
   ])('refuses %s', async (_, change, message) => {
     const { client } = await employer()
     const r = await client.post('/api/shop/issue_zhiwei_info', JSON.parse(JSON.stringify({ ...NEW, ...change })))

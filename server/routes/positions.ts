@@ -3,7 +3,7 @@
 // are on the square (the job market lists every open position of a certified company).
 import { fail, int, ok, paging, pageOf, text, type Call, type Endpoint } from '../kit'
 import { byId, educations, experiences, positionTypes, recruitTypes, salaries } from '../data/dictionaries'
-import { managedDetail, managedItem, ownCompany, setStatus, statusOf, textToHtml } from '../data/employer'
+import { managedDetail, managedItem, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
 import type { Position } from '../data/model'
 import { reviewLater } from './company'
 
@@ -81,6 +81,7 @@ const endpoints: Endpoint[] = [
       if (text(f.name).length > 20) return fail('职位名称不能超过20个字')
       if (details.length > 2000) return fail('职位描述不能超过2000字')
       const pictures = text(f.pictures).split(',').map((s) => s.trim()).filter(Boolean)
+      if (!pictures.every(servedPicture)) return fail('图片地址无效')
       const p: Position = existing ?? {
         Id: ++call.state.seq,
         ShopCode: company.ShopCode,
