@@ -58,7 +58,7 @@ test('certification, company profile and benefits reach the company detail', asy
   await expect(fresh.locator('[data-test=shop-name]')).toHaveText('青禾轻食')
   await expect(fresh.locator('[data-test=hours]')).toHaveText('10:30-21:30')
   await expect(fresh.locator('[data-test=address]')).toHaveText('北京市北京市东城区东直门大街5号')
-  await expect(fresh.locator('[data-test=company-picture]').nth(1)).toHaveAttribute('src', /\/uploads\//)
+  await expect(fresh.locator('[data-test=server-picture]').nth(1)).toHaveAttribute('src', /\/uploads\//)
 
   await fresh.locator('[data-test=benefits-row]').click()
   const welfare = routeOf(page, '/pagesA/addcompany/welfare')

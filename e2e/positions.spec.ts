@@ -72,7 +72,7 @@ test('posting, opening, closing, reopening and editing a position that a job see
   await card.click()
   const info = routeOf(page, '/pagesA/position-management/position-info')
   await expect(info.locator('[data-test=title]')).toHaveText('门店会计')
-  await expect(info.locator('[data-test=position-picture]')).toHaveCount(2)
+  await expect(info.locator('[data-test=server-picture]')).toHaveCount(2)
   await info.getByRole('button', { name: '关闭职位' }).click()
   await expect(page.getByText('职位已关闭')).toBeVisible()
   await info.getByRole('button', { name: '开放职位' }).click()
