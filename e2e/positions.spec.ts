@@ -9,6 +9,10 @@ const EMPLOYER = '13800000002'
 const FORM = '/pagesA/position-management/issueposition'
 const LIST = '/pagesA/position-management/position-management'
 
+/** The answer to the list's next request for one tab. */
+const listed = (page: Page, type: number) =>
+  page.waitForResponse((r) => r.url().includes('/api/shop/zhiwei_list') && new URL(r.url()).searchParams.get('type_id') === String(type))
+
 async function choose(page: Page, row: string, option: string) {
   await routeOf(page, FORM).locator(`[data-test=${row}]`).click()
   await page.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
@@ -59,13 +63,17 @@ test('posting, opening, closing, reopening and editing a position that a job see
   const card = list.locator('[data-test=own-position]', { hasText: '门店会计' })
   await expect(card).toContainText('门店会计(审核中)')
   await expect(card).toContainText('5-8千')
+  let openTab = listed(page, 2)
   await list.getByRole('tab', { name: '开放中' }).click()
+  await openTab
   await expect(list.locator('[data-test=own-position]').first()).toBeVisible()
   await expect(card).toHaveCount(0)
 
   await review(EMPLOYER)
   await list.getByRole('tab', { name: '全部' }).click()
+  openTab = listed(page, 2)
   await list.getByRole('tab', { name: '开放中' }).click()
+  await openTab
   await expect(card).toHaveCount(1)
   await expect(card).not.toContainText('审核中')
 
