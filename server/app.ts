@@ -109,7 +109,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   mountPictures(app, sessionOf)
   mountPolicy(app)
 
-  const ctx: ModuleContext = { store, testMode, log }
+  const ctx: ModuleContext = { store, testMode, log, sessionOf }
   const modules = (opts.modules ?? [...routeModules, ...chatModules]).map(asModule)
 
   const handle = (ep: Endpoint) => async (c: Context) => {

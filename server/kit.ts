@@ -41,6 +41,8 @@ export interface ModuleContext {
   store: Store
   testMode: boolean
   log: (...args: unknown[]) => void
+  /** The state a request works on (its test session's in test mode). */
+  sessionOf: (c: Context) => Session
 }
 
 /** A module under server/routes (or server/chat) exports endpoints, or mounts routes of its own, or both. */

@@ -25,7 +25,7 @@ describe('certification', () => {
     expect(sent.body.status).toBe('0')
     const company = store.main.state.companies.find((c) => c.ShopCode === 'HZ009')!
     expect(company.is_renzheng).toBe(1)
-    expect((await client.post('/api/shop/authen_gongsi', APPLY)).body.msg).toBe('认证信息审核中，请耐心等待')
+    expect((await client.post('/api/shop/authen_gongsi', { ...APPLY, mobile: '05718888667' })).body.msg).toBe('认证信息审核中，请耐心等待')
     expect(await review({})).toMatchObject({ ok: true, is_renzheng: 2 })
     const profile = (await client.get('/api/shop/gongsi_detail')).body.data as Record<string, unknown>
     expect(profile).toMatchObject({ shop_name: APPLY.shop_name, address: APPLY.address, address_detail: APPLY.address_detail })

@@ -2,13 +2,11 @@
 // waits for review: in the demo a timer certifies it after a few seconds; in test mode the switch
 // POST /__test/review {phone, reject?} decides (it also opens the member's positions under review).
 import type { Hono } from 'hono'
-import { getCookie } from 'hono/cookie'
 import { fail, int, ok, text, type Call, type Endpoint, type ModuleContext, type RouteModule } from '../kit'
 import { industries } from '../data/dictionaries'
 import { ownCompany, profileOf, profileView, servedPicture, setStatus, statusOf, textToHtml, type CertificationFields } from '../data/employer'
 import type { Company, State } from '../data/model'
 import type { Session } from '../state'
-import { SESSION_COOKIE, SESSION_HEADER } from '../app'
 
 const F = '/api/shop/'
 /** How long the demo's review takes. */
@@ -179,8 +177,7 @@ function mount(app: Hono, ctx: ModuleContext): void {
   if (!ctx.testMode) return
   app.post('/__test/review', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { phone?: unknown; reject?: unknown } | null
-    const id = c.req.header(SESSION_HEADER) || getCookie(c, SESSION_COOKIE) || undefined
-    const { state } = ctx.store.session(id)
+    const { state } = ctx.sessionOf(c)
     const member = state.members.find((m) => m.phone === String(body?.phone ?? ''))
     if (!member) return c.json({ ok: false, msg: 'phone required' }, 400)
     const company = ownCompany(state, member.member_id)

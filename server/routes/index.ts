@@ -2,9 +2,11 @@
 // here and added to the list.
 import type { Endpoint, RouteModule } from '../kit'
 import article from './article'
+import company from './company'
 import hall from './hall'
 import login from './login'
 import market from './market'
+import positions from './positions'
 import register from './register'
 import shop from './shop'
 import training from './training'
@@ -12,9 +14,11 @@ import user from './user'
 
 export const routeModules: (RouteModule | Endpoint[])[] = [
   article,
+  company,
   hall,
   login,
   market,
+  positions,
   register,
   shop,
   training,

@@ -1,6 +1,5 @@
-// The employer's company: certification, profile, benefits, and the picture upload its forms share.
-import { get, post, upload } from '@/common/http'
-import { msg } from '@/common/util'
+// The employer's company: certification, profile and benefits.
+import { get, post } from '@/common/http'
 import type { CompanyCertification, CompanyProfile } from '@/types/company'
 import { recordOf, writeDone, writeMessage } from './reply'
 
@@ -16,15 +15,3 @@ export const saveProfile = async (fields: Record<string, unknown>): Promise<stri
 
 export const saveBenefits = async (fuli: string, zidingyi_fuli: string): Promise<boolean> =>
   writeDone(await post('update_fuli', { fuli, zidingyi_fuli }))
-
-/** Uploads one picture; its server path, or null after "上传失败". */
-export async function uploadPicture(file: Blob): Promise<string | null> {
-  try {
-    const reply = await upload(file, { group: 'set-avatar' })
-    if (reply.newFilePath) return reply.newFilePath
-  } catch {
-    // the message below says it
-  }
-  msg('上传失败')
-  return null
-}

@@ -1,7 +1,8 @@
 // Picking one picture from the album and uploading it, as every employer form does: only the first
 // picture of a pick goes up. Picks may overlap; each lands when its own upload answers.
 import { computed, ref } from 'vue'
-import { uploadPicture } from '@/api/company'
+import { uploadPicture } from '@/api/content'
+import { msg } from '@/common/util'
 import { chooseImage, releaseImage } from '@/platform/media'
 
 export function usePictureUpload() {
@@ -13,7 +14,9 @@ export function usePictureUpload() {
     if (!first) return null
     pending.value++
     try {
-      return await uploadPicture(first.file)
+      const path = await uploadPicture(first.file)
+      if (!path) msg('上传失败')
+      return path
     } finally {
       pending.value--
       chosen.forEach(releaseImage)
