@@ -131,8 +131,9 @@ export function experienceBucket(r: Resume, now: number): string {
   return '10年以上'
 }
 
+/** The resume's required items: a name, an expectation and the strengths text. */
 export function isComplete(r: Resume | undefined): boolean {
-  return Boolean(r && r.RealName && r.Sex && r.BirthStr && r.City && r.expectations.length > 0 && (r.education.length > 0 || r.work.length > 0))
+  return Boolean(r && r.RealName && r.expectations.length > 0 && r.personal_str)
 }
 
 const workLine = (r: Resume) => r.work.map((w) => `${w.company_name} · ${w.position}`)

@@ -42,6 +42,18 @@ export const paths = {
   posting: '/pagesA/position-management/issueposition',
   mylike: '/pagesA/mylike/mylike',
   communication: '/pagesA/communication/communication',
+  // the online and attachment resumes
+  addPersonal: '/pagesA/resume/addpersonal',
+  strengths: '/pagesA/resume/preponderant',
+  resumePreview: '/pagesA/resume/preview',
+  workEntry: '/pagesA/resume/jobundergo',
+  educationEntry: '/pagesA/resume/educationundergo',
+  projectEntry: '/pagesA/resume/projectundergo',
+  trainingEntry: '/pagesA/resume/trainundergo',
+  certificate: '/pagesA/resume/certificate',
+  addExpectation: '/pages/index/position/addposition',
+  resumeList: '/pagesA/resume/resumelist',
+  uploadGuide: '/pagesA/resume/allowpostattach',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../test/helpers'
+
+const F = '/api/JobWanted/'
+interface Online { Grxx: { RealName: string | null }; QzqwList: unknown[] | null; Grys: string | null; GzjlList: { Id: number; company_name: string }[] | null }
+const isWs = async (client: Awaited<ReturnType<typeof standIn>>['client']) => (await client.data<{ IsWs: number }>(`${F}GetMembersInfo`, {})).IsWs
+
+describe('the online resume at the stand-in', () => {
+  it('IsWs follows the three required items: name, an expectation, strengths', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    const before = await client.data<Online>(`${F}GetZxjl`, { UserId: 1003 })
+    expect(before).toMatchObject({ Grxx: { RealName: '王小雨' }, QzqwList: null, Grys: null, GzjlList: null })
+    expect(await isWs(client)).toBe(0)
+    expect((await client.post(`${F}SaveGrys`, { Id: 0, uid: 1003, personal_str: '认真负责' })).body.Status).toBe('success')
+    expect(await isWs(client)).toBe(0)
+    expect((await client.post(`${F}SaveJobExpectations`, { uid: 1003, job_type: 1, expectations: '电子商务', position: '运营专员', monthly: 704 })).body.Status).toBe('success')
+    expect(await isWs(client)).toBe(1)
+    const [e] = await client.data<{ Id: number; monthlyStr: string }[]>(`${F}GetQzqwList`, {})
+    expect(e.monthlyStr).toBe('8千-1.2万')
+    await client.post(`${F}DeletQzqw`, { Id: e.Id })
+    expect(await isWs(client)).toBe(0)
+  })
+
+  it('adds, edits and deletes entries of the signed-in member only', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    expect((await client.post(`${F}SaveWorkExperience`, { uid: 1003 })).body).toMatchObject({ Status: 'error', Message: '请输入单位名称' })
+    await client.post(`${F}SaveWorkExperience`, { uid: 1003, company_name: '青禾', position: '店员', start_time: '2022-03-01', end_time: '2023-01-31' })
+    const [w] = (await client.data<Online>(`${F}GetZxjl`, {})).GzjlList!
+    await client.post(`${F}SaveWorkExperience`, { uid: 1003, Id: w.Id, company_name: '青禾餐饮' })
+    expect((await client.data<Online>(`${F}GetZxjl`, {})).GzjlList).toMatchObject([{ Id: w.Id, company_name: '青禾餐饮', start_timeStr: '' }])
+    // Another member can neither change nor delete it.
+    await client.signIn('13800000001')
+    expect((await client.post(`${F}SaveWorkExperience`, { uid: 1003, Id: w.Id, company_name: 'x' })).body.Status).toBe('error')
+    expect((await client.post(`${F}DeleteGzjl`, { Id: w.Id })).body.Status).toBe('error')
+    await client.signIn('13800000003')
+    expect((await client.post(`${F}DeleteGzjl`, { Id: w.Id })).body.Status).toBe('success')
+    expect((await client.data<Online>(`${F}GetZxjl`, {})).GzjlList).toBeNull()
+  })
+
+  it('keeps at most three expectations, reads the status back as a digit and saves certificates', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    for (const p of ['运营', '客服', '文员']) await client.post(`${F}SaveJobExpectations`, { job_type: 2, expectations: '零售', position: p })
+    expect((await client.post(`${F}SaveJobExpectations`, { expectations: '零售', position: '导购' })).body).toMatchObject({ Status: 'error', Message: '最多添加3个求职期望' })
+    await client.post(`${F}SaveQzzt`, { JobWantedStatus: 3 })
+    expect((await client.post(`${F}GetQzzt`, {})).body.Data).toBe('3')
+    await client.post(`${F}SaveZgzs`, { certificate: '会计证,英语四级' })
+    expect((await client.data<{ ZgzsList: unknown }>(`${F}GetZxjl`, {})).ZgzsList).toEqual([{ Id: 5003, certificate: '会计证,英语四级' }])
+  })
+
+  it('the personal block is saved whole; a field left out is cleared', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    expect((await client.post(`${F}EditMembersInfo`, { RealName: '王小雨', Hyzk: '请选择' })).body.Status).toBe('error')
+    await client.post(`${F}EditMembersInfo`, { RealName: '王小雨', Sex: 2, Birth: '2001-11-05', City: '杭州市', Mobile: '13800000003' })
+    expect(await client.data(`${F}GetMembersInfo`, {})).toMatchObject({ RealName: '王小雨', BirthStr: '2001-11-05', Mz: '', Hyzk: '' })
+  })
+})

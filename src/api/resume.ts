@@ -1,0 +1,75 @@
+// The job seeker's online resume at the job-seeking service: reads give the record, the list or
+// null; writes give true only when the service says the change is saved.
+import { post, upload } from '@/common/http'
+import { serviceWrite } from '@/common/service'
+import { ownMemberId } from '@/common/session'
+import { loadDictionary, DICT } from '@/common/dictionary'
+import type { ApiKey } from '@/common/endpoints'
+import { listOf, payload, recordOf } from './reply'
+import type { DictionaryItem } from '@/types/dictionary'
+import type { JobExpectation, OnlineResume, ResumeMember } from '@/types/resume'
+
+export async function loadResume(): Promise<OnlineResume | null> {
+  return recordOf<OnlineResume>(await post('GetZxjl', { UserId: ownMemberId() }))
+}
+
+export async function loadMember(): Promise<ResumeMember | null> {
+  return recordOf<ResumeMember>(await post('GetMembersInfo', { UserId: ownMemberId() }))
+}
+
+/** The personal fields; empty texts are not sent. */
+export function saveMember(fields: Record<string, unknown>): Promise<boolean> {
+  return serviceWrite('EditMembersInfo', { ...fields, UserId: ownMemberId(), Id: 0 })
+}
+
+export function saveStrengths(text: string): Promise<boolean> {
+  return serviceWrite('SaveGrys', { Id: 0, uid: ownMemberId(), personal_str: text })
+}
+
+/** The job-seeking status digit as text, or null when it could not be read. */
+export async function loadStatus(): Promise<string | null> {
+  const v = payload(await post('GetQzzt', { UserId: ownMemberId() }))
+  return typeof v === 'number' || typeof v === 'string' ? String(v) : null
+}
+
+export function saveStatus(status: number): Promise<boolean> {
+  return serviceWrite('SaveQzzt', { UserId: ownMemberId(), JobWantedStatus: status })
+}
+
+export async function loadExpectations(): Promise<JobExpectation[] | null> {
+  return listOf<JobExpectation>(await post('GetQzqwList', { UserId: ownMemberId() }))
+}
+
+export function saveExpectation(fields: Record<string, unknown>): Promise<boolean> {
+  return serviceWrite('SaveJobExpectations', { ...fields, uid: ownMemberId() })
+}
+
+export function deleteExpectation(id: string | number): Promise<boolean> {
+  return serviceWrite('DeletQzqw', { Id: id })
+}
+
+/** A work, education, project or training entry, by its section's save key. */
+export function saveEntry(key: ApiKey, fields: Record<string, unknown>): Promise<boolean> {
+  return serviceWrite(key, { uid: ownMemberId(), ...fields })
+}
+
+export function deleteEntry(key: ApiKey, id: string | number): Promise<boolean> {
+  return serviceWrite(key, { Id: id })
+}
+
+export function saveCertificates(id: string | number | undefined, names: string[]): Promise<boolean> {
+  return serviceWrite('SaveZgzs', { uid: ownMemberId(), Id: id ?? '', certificate: names.join(',') })
+}
+
+/** The server path of an uploaded avatar, or null when the upload failed. */
+export async function uploadAvatar(file: Blob): Promise<string | null> {
+  try {
+    const reply = await upload(file, { group: 'set-avatar' })
+    return reply.newFilePath || null
+  } catch {
+    return null
+  }
+}
+
+export const degreeChoices = (): Promise<DictionaryItem[] | null> => loadDictionary(DICT.education)
+export const salaryChoices = (): Promise<DictionaryItem[] | null> => loadDictionary(DICT.salary)
