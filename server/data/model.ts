@@ -1,4 +1,5 @@
 // Records the stand-in keeps. Field names follow the replies where a record is sent as it is.
+import type { Attachment } from './attachments'
 export interface Member {
   member_id: number
   phone: string
@@ -149,6 +150,7 @@ export interface State {
   contactedTalents: Mark[]
   complaints: Complaint[]
   uploads: Upload[]
+  attachments: Attachment[]
   tokens: Record<string, { memberId: number; expires: number }>
   /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
   sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>

@@ -1,6 +1,7 @@
 // The demo data every fresh state starts from. Deterministic: the same records on every reset.
 import { benefits, findChild, industries, positionTypes, salaries, salaryBounds } from './dictionaries'
 import { provinceOf } from './cities'
+import { seedAttachments } from './attachments'
 import type { Company, Course, EducationEntry, JobExpectation, Mark, Member, Position, ProjectEntry, Resume, Signup, State, TrainingEntry, WorkEntry } from './model'
 
 const DAY = 86400
@@ -335,6 +336,7 @@ export function seedState(now: number, pwdHash: string): State {
   const positions = seedPositions(seconds)
   const courses = seedCourses(seconds)
   const past = courses.filter((c) => c.start < seconds)
+  const files = seedAttachments(seconds)
   const signups: Signup[] = [
     { Id: 8001, courseId: past[0].Id, memberId: 1001, at: seconds - 20 * DAY, cancelled: false },
     { Id: 8002, courseId: past[past.length - 1].Id, memberId: 1001, at: seconds - 120 * DAY, cancelled: false },
@@ -355,7 +357,8 @@ export function seedState(now: number, pwdHash: string): State {
     contactedPositions: [mark(8301, 1001, positions[0].Id, 1), mark(8302, 1001, positions[20].Id, 4)],
     contactedTalents: [mark(8401, 1002, 5101, 1), mark(8402, 1002, 5116, 5)],
     complaints: [],
-    uploads: [],
+    uploads: files.uploads,
+    attachments: files.attachments,
     tokens: {},
     sms: {},
     views: { positions: {}, talents: {}, talentContacts: {} },

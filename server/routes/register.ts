@@ -34,7 +34,9 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
   // The content decides the kind, not the name or the declared type.
   let type: string
   let ext: string
-  if (kind === 'img') {
+  // The upload guide sends attachment resumes here with its access value: a PDF is taken too.
+  const guidePdf = kind === 'img' && access !== '' && call.token === access && starts(bytes, PDF_MAGIC)
+  if (kind === 'img' && !guidePdf) {
     const found = IMAGE_MAGIC.find(([, , magic]) => starts(bytes, magic))
     if (!found) return fail('只能上传PNG、JPG、GIF或WEBP图片')
     ;[type, ext] = found
@@ -43,7 +45,7 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
     type = 'application/pdf'
     ext = 'pdf'
   }
-  const name = (file as File).name || `file.${ext}`
+  const name = ((file as File).name ?? '').split(/[\\/]/).pop() || `file.${ext}`
   const path = `/uploads/${dateText(call.now).replace(/-/g, '')}/${UploadShelf.newName(ext)}`
   call.session.files.put(path, bytes)
   call.state.uploads.push({ path, type, name, memberId: call.user?.member_id ?? 0, at: call.now })

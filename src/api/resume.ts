@@ -1,12 +1,18 @@
 // The job seeker's online resume at the job-seeking service: reads give the record, the list or
 // null; writes give true only when the service says the change is saved.
 import { post, upload } from '@/common/http'
+import { appApi, appConfig, settings } from '@/common/config'
 import { serviceWrite } from '@/common/service'
-import { ownMemberId } from '@/common/session'
+import { ownMemberId, token } from '@/common/session'
+import { msg } from '@/common/util'
+import { uploadFile } from '@/platform/http'
+import { registerSecret } from '@/platform/log'
+import type { AttachmentResume } from '@/common/handbacks'
 import { loadDictionary, DICT } from '@/common/dictionary'
 import type { ApiKey } from '@/common/endpoints'
 import { listOf, payload, recordOf } from './reply'
 import type { DictionaryItem } from '@/types/dictionary'
+import type { UploadReply } from '@/types/reply'
 import type { JobExpectation, OnlineResume, ResumeMember } from '@/types/resume'
 
 export async function loadResume(): Promise<OnlineResume | null> {
@@ -73,3 +79,51 @@ export async function uploadAvatar(file: Blob): Promise<string | null> {
 
 export const degreeChoices = (): Promise<DictionaryItem[] | null> => loadDictionary(DICT.education)
 export const salaryChoices = (): Promise<DictionaryItem[] | null> => loadDictionary(DICT.salary)
+
+export async function loadAttachments(): Promise<AttachmentResume[] | null> {
+  return listOf<AttachmentResume>(await post('GetGrjlfjList', { UserId: ownMemberId() }))
+}
+
+registerSecret(settings.uploadAccess)
+
+function uploadReply(text: string): UploadReply | null {
+  try {
+    const v = JSON.parse(text) as unknown
+    return v && typeof v === 'object' ? (v as UploadReply) : null
+  } catch {
+    return null
+  }
+}
+
+/** Where a file goes: the job seeker's own upload, or the upload guide's with its access value. */
+export type AttachmentUpload = 'member' | 'guide'
+
+/**
+ * Uploads an attachment with the `Token` header alone. Stored only when the server says status 0
+ * and gives the file's path; otherwise the server's message (or a message of our own) shows.
+ */
+export async function uploadAttachment(kind: AttachmentUpload, file: File): Promise<{ name: string; newFilePath: string } | null> {
+  const res = await uploadFile({
+    url: kind === 'member' ? appApi.UploadPdf : appApi.uploadUrl,
+    file,
+    name: 'files',
+    fileName: file.name,
+    headers: { Token: kind === 'member' ? token.get() : settings.uploadAccess },
+    timeout: 60000,
+  })
+  const reply = res.ok ? uploadReply(res.data) : null
+  if (reply && String(reply.status) === '0' && typeof reply.newFilePath === 'string' && reply.newFilePath) {
+    return { name: typeof reply.name === 'string' && reply.name ? reply.name : file.name, newFilePath: reply.newFilePath }
+  }
+  msg(typeof reply?.msg === 'string' && reply.msg ? reply.msg : res.ok ? '上传失败' : '上传失败，请检查网络后重试')
+  return null
+}
+
+/** Keeps an uploaded file as an attachment resume; its address is the base address and the path, joined as they are. */
+export function saveAttachment(stored: { name: string; newFilePath: string }): Promise<boolean> {
+  return serviceWrite('SaveGrjlfj', { UserId: ownMemberId(), FileType: 3, VideoSrc: `${appConfig.baseUrl}${stored.newFilePath}`, Name: stored.name })
+}
+
+export function deleteAttachment(id: string | number): Promise<boolean> {
+  return serviceWrite('DeleteGrjlfj', { Id: id })
+}
