@@ -69,6 +69,17 @@ describe.each(KINDS)('the %s editor', (kind) => {
     expect(net.sent(s.saveKey)).toEqual([{ uid: 1003, ...UNCHANGED[kind] }])
   })
 
+  it('a field emptied in edit mode is left out', async () => {
+    const net = fakeNetwork({ GetDictionarys: service([]) })
+    const page = await open(kind, recordLink(s.route, 'conten', ENTRIES[kind]).split('?')[1])
+    const key = s.fields[1].input === 'degree' ? s.fields[0].key : s.fields[1].key
+    await page.wrapper.find(`[data-test=entry-field-${key}] input, [data-test=entry-field-${key}] textarea`).setValue('')
+    await tap(page, 'entry-save')
+    const { [key]: _gone, ...rest } = UNCHANGED[kind]
+    void _gone
+    expect(net.sent(s.saveKey)).toEqual([{ uid: 1003, ...rest }])
+  })
+
   it.each([
     ['a refusal', refused('x')],
     ['a service refusal', serviceWrite('error', '保存失败，请重试')],
