@@ -29,7 +29,7 @@ test('a PDF is uploaded, listed, opened and deleted; a fourth is refused', async
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/JobWanted/SaveGrjlfj'))
   await uploadPdf(page, '王小雨-运营简历.pdf')
-  expect((await saved).postDataJSON()).toMatchObject({ FileType: 3, Name: '王小雨-运营简历.pdf', VideoSrc: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d{8}\/\d+\.pdf$/) })
+  expect((await saved).postDataJSON()).toMatchObject({ FileType: 3, Name: '王小雨-运营简历.pdf', VideoSrc: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d{8}\/[0-9a-f]+\.pdf$/) })
   await expect(list.locator('[data-test=attachment]')).toContainText('上传时间：')
 
   // Opening shows the file in a new tab.
@@ -37,7 +37,7 @@ test('a PDF is uploaded, listed, opened and deleted; a fourth is refused', async
   await list.locator('[data-test=attachment-open]').first().click()
   const tab = await opened
   await tab.waitForLoadState('domcontentloaded').catch(() => {})
-  expect(tab.url()).toMatch(/\/uploads\/\d{8}\/\d+\.pdf$/)
+  expect(tab.url()).toMatch(/\/uploads\/\d{8}\/[0-9a-f]+\.pdf$/)
   const served = await page.request.get(tab.url())
   expect(served.headers()['content-type']).toBe('application/pdf')
   await tab.close()
@@ -59,7 +59,7 @@ test('a PDF is uploaded, listed, opened and deleted; a fourth is refused', async
   await expect(list.locator('[data-test=attachment]', { hasText: '第二份.pdf' })).toHaveCount(0)
 })
 
-test('pick mode hands the chosen attachment over and goes back', async ({ page }) => {
+test('pick mode hands the chosen attachment over and goes back', async ({ page, context }) => {
   await signIn(page, '13800000001')
   await openApp(page, '/pages/index/index')
   await expect(on(page, '/pages/index/index').locator('[data-test=position-card]').first()).toBeVisible()
@@ -68,6 +68,13 @@ test('pick mode hands the chosen attachment over and goes back', async ({ page }
   const mark = list.locator('[data-test=attachment-pick]')
   await expect(mark).toHaveCount(1)
   await expect(mark).toHaveAttribute('data-chosen', '0')
+  // The seeded file opens as well, and opening leaves the list where it is.
+  const opened = context.waitForEvent('page')
+  await list.locator('[data-test=attachment-open]').click()
+  const tab = await opened
+  expect((await page.request.get(tab.url())).headers()['content-type']).toBe('application/pdf')
+  await tab.close()
+  await expect(page).toHaveURL(/resumelist/)
   await mark.click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 })

@@ -33,12 +33,17 @@ export function demoPdf(title: string): Buffer {
   return Buffer.from(body, 'latin1')
 }
 
+/** The seeded files by the last part of their address; put on the upload shelf when first listed. */
+export const demoFiles: Record<string, () => Buffer> = {
+  'demo-resume-1001.pdf': () => demoPdf('Zhang Xiaoming - Java Developer'),
+}
+
 export function seedAttachments(now: number): { attachments: Attachment[]; uploads: Upload[] } {
   const at = now - 10 * 86400
-  const path = `/uploads/${dateText(at).replace(/-/g, '')}/9001.pdf`
+  const path = `/uploads/${dateText(at).replace(/-/g, '')}/demo-resume-1001.pdf`
   const name = '张晓明-Java开发简历.pdf'
   return {
-    uploads: [{ path, type: 'application/pdf', name, data: demoPdf('Zhang Xiaoming - Java Developer').toString('base64'), memberId: 1001, at }],
+    uploads: [{ path, type: 'application/pdf', name, memberId: 1001, at }],
     attachments: [{ Id: 9001, memberId: 1001, Name: name, path, at }],
   }
 }

@@ -1,18 +1,24 @@
 // /api/JobWanted/: attachment resumes, at most three per job seeker. A record points at a PDF
 // that the stand-in itself stored (an upload by this member, or by the upload guide).
-import { fail, int, ok, plain, text, type Call, type Endpoint } from '../kit'
+import { at, fail, int, ok, plain, text, type Call, type Endpoint } from '../kit'
 import { nextId } from '../state'
 import { dateText } from '../data/seed'
-import type { Attachment } from '../data/attachments'
+import { demoFiles, type Attachment } from '../data/attachments'
+import type { AttachmentResume } from '../../src/common/handbacks'
 
-const F = '/api/JobWanted/'
 export const ATTACHMENT_LIMIT = 3
 
 // A state kept in a file from before attachments existed has none yet.
 const all = (call: Call): Attachment[] => (call.state.attachments ??= [])
 const mine = (call: Call) => all(call).filter((a) => a.memberId === call.user!.member_id)
 
-const view = (call: Call, a: Attachment) => ({ Id: a.Id, Name: a.Name, VideoSrc: `${call.origin}${a.path}`, RecordTime: dateText(a.at, true) })
+/** A seeded file reaches the shelf the first time its record is listed. */
+function shelve(call: Call, a: Attachment): void {
+  const demo = demoFiles[a.path.split('/').pop() ?? '']
+  if (demo && !call.session.files.get(a.path)) call.session.files.put(a.path, demo())
+}
+
+const view = (call: Call, a: Attachment): AttachmentResume => ({ Id: a.Id, Name: a.Name, VideoSrc: `${call.origin}${a.path}`, RecordTime: dateText(a.at, true) })
 
 /** The stored PDF an address points at, if it is one this member may keep. */
 function storedPdf(call: Call, address: string) {
@@ -28,14 +34,16 @@ function storedPdf(call: Call, address: string) {
 
 const endpoints: Endpoint[] = [
   {
-    key: 'GetGrjlfjList',
-    path: `${F}GetGrjlfjList`,
+    ...at('GetGrjlfjList'),
     auth: true,
-    handle: (call) => ok(mine(call).sort((a, b) => b.at - a.at || b.Id - a.Id).map((a) => view(call, a))),
+    handle(call) {
+      const list = mine(call).sort((a, b) => b.at - a.at || b.Id - a.Id)
+      list.forEach((a) => shelve(call, a))
+      return ok(list.map((a) => view(call, a)))
+    },
   },
   {
-    key: 'SaveGrjlfj',
-    path: `${F}SaveGrjlfj`,
+    ...at('SaveGrjlfj'),
     auth: true,
     handle(call) {
       if (int(call.fields.FileType) !== 3) return fail('文件类型错误')
@@ -49,8 +57,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'DeleteGrjlfj',
-    path: `${F}DeleteGrjlfj`,
+    ...at('DeleteGrjlfj'),
     auth: true,
     handle(call) {
       const list = all(call)

@@ -2,24 +2,28 @@
 // here and added to the list.
 import type { Endpoint, RouteModule } from '../kit'
 import article from './article'
+import attachments from './attachments'
 import company from './company'
 import hall from './hall'
 import login from './login'
 import market from './market'
 import positions from './positions'
 import register from './register'
+import resume from './resume'
 import shop from './shop'
 import training from './training'
 import user from './user'
 
 export const routeModules: (RouteModule | Endpoint[])[] = [
   article,
+  attachments,
   company,
   hall,
   login,
   market,
   positions,
   register,
+  resume,
   shop,
   training,
   user,

@@ -1,13 +1,14 @@
 // /api/JobWanted/: the job seeker's online resume: personal block, strengths, status,
 // expectations, the four entry sections and certificates. Every write touches the signed-in
 // member's own resume only, whatever uid or UserId the request names.
-import { fail, int, ok, plain, text, type Call, type Endpoint } from '../kit'
+import { at, fail, int, ok, plain, text, type Call, type Endpoint } from '../kit'
 import { nextId } from '../state'
 import { resumeOfMember } from '../views'
 import { salaryName } from '../data/seed'
 import type { Resume } from '../data/model'
-
-const F = '/api/JobWanted/'
+import type { ApiKey } from '../../src/common/endpoints'
+// Replies carry the app's own record types.
+import type { JobExpectation, OnlineResume } from '../../src/types/resume'
 
 /** The member's resume, created blank on the first write. */
 function ownResume(call: Call): Resume {
@@ -27,7 +28,7 @@ const orNull = <T>(list: T[]): T[] | null => (list.length ? list : null)
 const textOrNull = (v: string): string | null => (v === '' ? null : v)
 
 /** The overview record: a section without content comes as null. */
-export function onlineResume(call: Call) {
+export function onlineResume(call: Call): OnlineResume {
   const me = call.user!
   const r = resumeOfMember(call.state, me.member_id)
   return {
@@ -55,8 +56,8 @@ function field(call: Call, name: string, limit: number): string | { bad: string 
 }
 
 interface Section {
-  key: string
-  deleteKey: string
+  key: ApiKey
+  deleteKey: ApiKey
   list: (r: Resume) => Record<string, unknown>[]
   fields: [string, number][]
   /** Whether the section keeps the dates as sent beside their display texts. */
@@ -112,10 +113,9 @@ const HYZK = ['', '未婚', '已婚']
 const MOBILE = /^1[3-9]\d{9}$/
 
 const endpoints: Endpoint[] = [
-  { key: 'GetZxjl', path: `${F}GetZxjl`, auth: true, handle: (call) => ok(onlineResume(call)) },
+  { ...at('GetZxjl'), auth: true, handle: (call) => ok(onlineResume(call)) },
   {
-    key: 'EditMembersInfo',
-    path: `${F}EditMembersInfo`,
+    ...at('EditMembersInfo'),
     auth: true,
     // The whole personal block at once: a field left out is cleared.
     handle(call) {
@@ -137,8 +137,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'SaveGrys',
-    path: `${F}SaveGrys`,
+    ...at('SaveGrys'),
     auth: true,
     handle(call) {
       const s = text(call.fields.personal_str)
@@ -148,14 +147,12 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetQzzt',
-    path: `${F}GetQzzt`,
+    ...at('GetQzzt'),
     auth: true,
     handle: (call) => plain(String(resumeOfMember(call.state, call.user!.member_id)?.status ?? 4)),
   },
   {
-    key: 'SaveQzzt',
-    path: `${F}SaveQzzt`,
+    ...at('SaveQzzt'),
     auth: true,
     handle(call) {
       const v = int(call.fields.JobWantedStatus)
@@ -165,14 +162,12 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'GetQzqwList',
-    path: `${F}GetQzqwList`,
+    ...at('GetQzqwList'),
     auth: true,
-    handle: (call) => ok(resumeOfMember(call.state, call.user!.member_id)?.expectations ?? []),
+    handle: (call) => ok((resumeOfMember(call.state, call.user!.member_id)?.expectations ?? []) satisfies JobExpectation[]),
   },
   {
-    key: 'SaveJobExpectations',
-    path: `${F}SaveJobExpectations`,
+    ...at('SaveJobExpectations'),
     auth: true,
     handle(call) {
       const f = call.fields
@@ -200,8 +195,7 @@ const endpoints: Endpoint[] = [
     },
   },
   {
-    key: 'DeletQzqw',
-    path: `${F}DeletQzqw`,
+    ...at('DeletQzqw'),
     auth: true,
     handle(call) {
       const r = resumeOfMember(call.state, call.user!.member_id)
@@ -212,12 +206,11 @@ const endpoints: Endpoint[] = [
     },
   },
   ...sections.flatMap((s): Endpoint[] => [
-    { key: s.key, path: `${F}${s.key}`, auth: true, handle: (call) => saveEntry(call, s) },
-    { key: s.deleteKey, path: `${F}${s.deleteKey}`, auth: true, handle: (call) => deleteEntry(call, s) },
+    { ...at(s.key), auth: true, handle: (call) => saveEntry(call, s) },
+    { ...at(s.deleteKey), auth: true, handle: (call) => deleteEntry(call, s) },
   ]),
   {
-    key: 'SaveZgzs',
-    path: `${F}SaveZgzs`,
+    ...at('SaveZgzs'),
     auth: true,
     handle(call) {
       const joined = text(call.fields.certificate)

@@ -1,5 +1,6 @@
 // The job seeker's online resume, as the job-seeking service sends it; the entries are those
 // the talent detail shows.
+import type { MemberInfo } from './position'
 import type { EducationEntry, ProjectEntry as TalentProject, TalentExpectation, TrainingEntry as TalentTraining, WorkEntry } from './talent'
 
 /** The personal block of the resume overview. */
@@ -46,7 +47,7 @@ export interface OnlineResume {
 }
 
 /** The member record as the personal-information editor reads it (GetMembersInfo). */
-export interface ResumeMember {
+export interface ResumeMember extends MemberInfo {
   Img?: string
   RealName?: string
   Sex?: number | string
@@ -61,5 +62,4 @@ export interface ResumeMember {
   Jg?: string
   WorkingHoursStr?: string
   Hyzk?: string
-  IsWs?: number | string
 }
