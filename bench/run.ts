@@ -1,4 +1,4 @@
-// Benchmarks, run by hand (npm run bench): bundle sizes and the square's cold start.
+// Benchmarks, run by hand (npm run bench): bundle sizes, the square's cold start and its long list.
 import { build } from 'vite'
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
@@ -22,8 +22,6 @@ function chromiumPath(): string {
 }
 
 async function buildAll(): Promise<void> {
-  for (const k of ['VITE_BASE_URL', 'VITE_CHAT_URL', 'VITE_APPINFO_URL', 'VITE_WEB_SITE']) process.env[k] = origin
-  process.env.VITE_HUB_URL = `${origin}/chathub`
   process.env.TARNELO_DIST = appDist
   await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
   await build({ root: join(root, 'bench/floor'), configFile: false, base: './', logLevel: 'warn', build: { outDir: floorDist, emptyOutDir: true } })
@@ -82,17 +80,39 @@ async function startStandIn(): Promise<ChildProcess> {
   throw new Error('stand-in did not start')
 }
 
-async function timed(browser: Browser, url: string, ready: string): Promise<number> {
+interface Timed {
+  ms: number
+  /** The app's own scripts fetched before the ready frame, as paths under the build. */
+  scripts: string[]
+}
+
+async function timed(browser: Browser, url: string, ready: string): Promise<Timed> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
   const page: Page = await context.newPage()
+  const scripts: string[] = []
+  let done = false
+  page.on('request', (r) => {
+    if (!done && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= (sel.includes('position') ? 10 : 1), ready, { timeout: 60000, polling: 'raf' })
   const ms = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
+  done = true
   await context.close()
-  return ms
+  return { ms, scripts }
+}
+
+/** Gzip size of the app's scripts that a cold start fetched before its ready frame. */
+function scriptsGzip(paths: string[]): number {
+  let total = 0
+  for (const p of new Set(paths)) {
+    const file = join(appDist, p)
+    if (file.startsWith(appDist) && existsSync(file)) total += gzipSync(readFileSync(file)).length
+  }
+  return total
 }
 
 function median(xs: number[]): number {
@@ -100,13 +120,37 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]
 }
 
+interface ListFigures {
+  /** From the list answer reaching the page to the frame that shows its cards, per append at 300+. */
+  appends: number[]
+  /** From the user reaching the end of the list to the next cards painted, per page, at a steady scroll. */
+  waits: number[]
+  /** Elements inside the list once it holds 300 cards. */
+  nodes: number
+}
+
 /**
- * Appending one page of ten cards to a list that already holds 300. The list request is answered
- * in the browser (copies of a real page with fresh ids), so the figure is the app's own work.
+ * The square's list grown past 300 cards by scrolling at a steady speed. The list request is
+ * answered in the browser (copies of a real page with fresh ids), so the figures are the app's
+ * own work; the moment each answer reaches the app is taken inside the page.
  */
-async function appendTime(browser: Browser): Promise<number[]> {
+async function listFigures(browser: Browser): Promise<ListFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f')
+  await context.addInitScript(() => {
+    localStorage.setItem('tarnelo-system:privacy', 'accepted')
+    const w = window as unknown as { __answers: number[] }
+    w.__answers = []
+    const real = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const res = await real(input, init)
+      if (!String(input).includes('GetZpgc')) return res
+      const text = await res.text()
+      w.__answers.push(performance.now())
+      return new Response(text, { status: res.status, headers: res.headers })
+    }
+  })
   const page = await context.newPage()
   let template: { Status: string; Data: string } | null = null
   await page.route('**/api/JobWanted/GetZpgc', async (route) => {
@@ -116,31 +160,55 @@ async function appendTime(browser: Browser): Promise<number[]> {
     await route.fulfill({ json: { ...template, Data: JSON.stringify(cards) } })
   })
   await page.goto(`${origin}/#/pages/index/index`)
-  const cards = '[data-test=position-card]'
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, cards)
+  await page.waitForFunction(() => document.querySelectorAll('[data-test=position-card]').length >= 10)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const scrollToEnd = () =>
-    page.evaluate((sel) => {
-      let el = document.querySelector(sel)?.parentElement ?? null
-      while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
-      el?.scrollTo({ top: el.scrollHeight })
-    }, cards)
-  const times: number[] = []
-  for (let guard = 0; guard < 60; guard++) {
-    const before = await page.locator(cards).count()
-    if (before >= 300 + RUNS * 10) break
-    const t0 = await page.evaluate(() => performance.now())
-    await scrollToEnd()
-    const grew = await page
-      .waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length > (n as number), [cards, before] as const, { timeout: 10000, polling: 'raf' })
-      .then(() => true, () => false)
-    if (!grew) break
-    const t1 = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
-    if (before >= 300) times.push(t1 - t0)
-  }
+  const target = 300 + RUNS * 10
+  // Scrolls 24 px a frame (about 1 400 px/s) and records, inside the page, every answer-to-paint
+  // interval and every wait at the end of the list. Cards are counted by the ids the answers hold,
+  // so a windowed list that keeps only some cards in the page is measured the same way.
+  const out = await page.evaluate(
+    ({ target, limit }) =>
+      new Promise<{ appends: number[]; waits: number[]; nodes: number }>((resolve) => {
+        const w = window as unknown as { __answers: number[] }
+        const list = document.querySelector('[data-test=position-list]') as HTMLElement
+        let el: HTMLElement | null = list.parentElement
+        while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+        const scroller = el!
+        const appends: number[] = []
+        const waits: number[] = []
+        let nodes = 0
+        let seenAnswers = w.__answers.length
+        let pages = 1
+        let waitingSince = 0
+        let lastHeight = scroller.scrollHeight
+        const started = performance.now()
+        const frame = () => {
+          const now = performance.now()
+          if (w.__answers.length > seenAnswers && scroller.scrollHeight !== lastHeight) {
+            // The frame after the one in which the new cards were laid out.
+            const at = w.__answers[w.__answers.length - 1]
+            seenAnswers = w.__answers.length
+            pages += 1
+            if (pages * 10 > 300) appends.push(now - at)
+            if (waitingSince) waits.push(now - waitingSince)
+            else if (pages * 10 > 10) waits.push(0)
+            waitingSince = 0
+            if (pages * 10 === 300) nodes = list.querySelectorAll('*').length
+          }
+          lastHeight = scroller.scrollHeight
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          if (atEnd && !waitingSince) waitingSince = now
+          if (pages * 10 >= target || now - started > limit) return resolve({ appends, waits, nodes })
+          scroller.scrollTop += 24
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    { target, limit: 120000 },
+  )
   await context.close()
-  return times
+  return out
 }
 
 async function main(): Promise<void> {
@@ -153,23 +221,26 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   })
   try {
-    const app: number[] = []
+    const app: Timed[] = []
     const base: number[] = []
+    const launch: number[] = []
     for (let i = 0; i < RUNS; i++) {
       app.push(await timed(browser, `${origin}/#/pages/index/index`, '[data-test=position-card]'))
-      base.push(await timed(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '#floor-ready'))
+      base.push((await timed(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '#floor-ready')).ms)
+      launch.push((await timed(browser, `${origin}/`, '[data-test=position-card]')).ms)
     }
-    const a = median(app)
+    const a = median(app.map((t) => t.ms))
     const f = median(base)
-    console.log(`\n## Cold start, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} (ms)\n`)
-    console.log('| page | median | runs |\n|---|---:|---|')
-    console.log(`| recruitment square: 10 position cards painted | ${a.toFixed(0)} | ${app.map((x) => x.toFixed(0)).join(' ')} |`)
-    console.log(`| floor: empty Vant page painted | ${f.toFixed(0)} | ${base.map((x) => x.toFixed(0)).join(' ')} |`)
-    console.log(`| ratio square / floor | ${(a / f).toFixed(2)} | |`)
-    const appends = await appendTime(browser)
-    console.log(`\n## Appending a page of 10 cards to a list of 300+, CPU slowed ${CPU_SLOWDOWN}× (ms)\n`)
-    console.log('| measure | value |\n|---|---:|')
-    console.log(appends.length ? `| median of ${appends.length} appends | ${median(appends).toFixed(0)} |` : '| (the list never reached 300 cards) | – |')
+    const js = median(app.map((t) => scriptsGzip(t.scripts)))
+    const list = await listFigures(browser)
+    console.log(`\n## Figures, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs\n`)
+    console.log(`entry + square JS gzip: ${kb(js)} KB`)
+    console.log(`cold start ratio: ${(a / f).toFixed(2)} (square ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms)`)
+    console.log(`first launch: ${median(launch).toFixed(0)} ms`)
+    console.log(`append 10 to 300: ${list.appends.length ? `${median(list.appends).toFixed(0)} ms` : '– (the list never reached 300 cards)'}`)
+    console.log(`bottom wait: ${list.waits.length ? `${median(list.waits).toFixed(0)} ms (longest ${Math.max(...list.waits).toFixed(0)} ms)` : '–'}`)
+    console.log(`list DOM nodes at 300 cards: ${list.nodes || '–'}`)
+    console.log(`\nruns (ms): square ${app.map((t) => t.ms.toFixed(0)).join(' ')}; floor ${base.map((x) => x.toFixed(0)).join(' ')}; first launch ${launch.map((x) => x.toFixed(0)).join(' ')}`)
   } finally {
     await browser.close()
     floor.close()
