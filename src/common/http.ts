@@ -72,6 +72,45 @@ function signOut(reason: unknown): void {
   msg((reason as ApiReply)?.msg)
 }
 
+type Sent = Awaited<ReturnType<typeof request>>
+
+function send(url: string | undefined, body: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Sent> {
+  return request({ url, method, headers: signedHeaders(body), data: body, timeout: TIMEOUT, dataType: 'json' })
+}
+
+const expiredStatus = (res: Sent): boolean => {
+  if (!res.ok) return false
+  const status = statusText(res.data)
+  return status !== undefined && SIGN_IN_EXPIRED.has(status)
+}
+
+/** Requests sent ahead of the page that will ask for them (the first list at start). */
+const warmed = new Map<string, { at: number; res: Promise<Sent> }>()
+const WARM_FOR = 10000
+const warmKey = (url: string | undefined, method: string, body: Record<string, unknown>) => `${method} ${url} ${JSON.stringify(body)}`
+
+/**
+ * Sends a request now, for the page that will make the same one soon: that call takes this
+ * answer instead of asking again. Only a plain answer is handed over: a failure or an expired
+ * sign-in is dropped, and the page's own request then meets it, messages and sign-out included.
+ */
+export function warm(key: EndpointKey, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): void {
+  const url = endpointUrl(key)
+  const body = travelling(clean({ ...data }))
+  warmed.set(warmKey(url, method, body), { at: Date.now(), res: send(url, body, method) })
+}
+
+async function answer(url: string | undefined, body: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Sent> {
+  const k = warmKey(url, method, body)
+  const w = warmed.get(k)
+  warmed.delete(k)
+  if (w && Date.now() - w.at < WARM_FOR) {
+    const res = await w.res
+    if (res.ok && !expiredStatus(res)) return res
+  }
+  return send(url, body, method)
+}
+
 /**
  * Resolves with the body of a status-"0" reply, rejects with the failure for the other outcomes,
  * and stays pending for an expired sign-in.
@@ -84,10 +123,9 @@ export function signedRequest<T = unknown>(
 ): Promise<ApiReply<T>> {
   clean(data)
   const body = travelling(data)
-  const headers = signedHeaders(body)
   if (loading) showLoading(method === 'GET' ? '加载中...' : '提交中...')
   return new Promise((resolve, reject) => {
-    void request({ url, method, headers, data: body, timeout: TIMEOUT, dataType: 'json' }).then((res) => {
+    void answer(url, body, method).then((res) => {
       if (loading) hideLoading()
       if (!res.ok) {
         logError('common/js/http', url, res)
@@ -101,11 +139,10 @@ export function signedRequest<T = unknown>(
         reject(res.data)
         return
       }
-      const status = statusText(res.data)
-      if (status === '0') {
+      if (statusText(res.data) === '0') {
         signingOut = false
         resolve(res.data as ApiReply<T>)
-      } else if (status !== undefined && SIGN_IN_EXPIRED.has(status)) {
+      } else if (expiredStatus(res)) {
         signOut(res.data)
       } else {
         reject(res.data)
