@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
@@ -7,11 +9,31 @@ import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
+/** Fetches the square's own chunks beside the entry when the app starts on the square. */
+function preloadSquare(): Plugin {
+  return {
+    name: 'preload-square',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
+        const square = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+        if (!square) return html
+        const files = [square.fileName, ...square.imports].filter((f) => !chunks.find((c) => c.fileName === f)?.isEntry)
+        const script = `<script>if(document.documentElement.classList.contains('square-start'))for(const f of ${JSON.stringify(files)}){const l=document.createElement('link');l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)}</script>`
+        return html.replace('</head>', `${script}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    preloadSquare(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -6,7 +6,7 @@ import { pinia } from './store'
 import { installGlobals } from './components'
 import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
-import { firstRunPrivacy } from './startup/privacy'
+import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { startNavigation, stopNavigation } from './platform/nav/start'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
@@ -14,8 +14,14 @@ import './styles/index.css'
 const root = document.getElementById('app')!
 let app: VueApp | null = null
 
+/** The frame the page's HTML paints for a start on the square; the real page takes over. */
+function dropFirstFrame(): void {
+  document.getElementById('first-frame')?.remove()
+}
+
 /** Quitting ends everything: the pages unload, the app unmounts, a blank screen stays. */
 function endApp(): void {
+  dropFirstFrame()
   stopNavigation()
   app?.unmount()
   app = null
@@ -27,6 +33,7 @@ function endApp(): void {
 
 async function start(): Promise<void> {
   onQuit(endApp)
+  if (!privacyAccepted()) dropFirstFrame()
   if (!(await firstRunPrivacy(root))) {
     endApp()
     return
@@ -38,6 +45,7 @@ async function start(): Promise<void> {
   await appLaunch(app)
   app.mount(root)
   await startNavigation()
+  dropFirstFrame()
 }
 
 void start()
