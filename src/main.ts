@@ -7,7 +7,11 @@ import { installGlobals } from './components'
 import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
 import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
-import { startNavigation, stopNavigation } from './platform/nav/start'
+import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
+import { startAddress } from './platform/nav/history'
+import { parseUrl } from './platform/nav/query'
+import { warmSquare } from './api/market'
+import { paths } from './router/links'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
 
@@ -38,6 +42,9 @@ async function start(): Promise<void> {
     endApp()
     return
   }
+  // The square's first page travels while the app is still being built (the entry page leads there).
+  const first = parseUrl(firstAddress(startAddress())).path
+  if (first === paths.square || first === paths.boot) warmSquare()
   app = createApp(App)
   app.use(pinia)
   installGlobals(app)

@@ -1,8 +1,8 @@
 // The job market as a job seeker sees it: the square, positions, companies, the dictionaries
 // and the city list. Every call returns the record, the list or null, never an envelope.
-import { post } from '@/common/http'
-import { squareListFields, type SquareQuery } from '@/common/position'
-import { ownMemberId } from '@/common/session'
+import { post, warm } from '@/common/http'
+import { squareListFields, squareStartQuery, type SquareQuery } from '@/common/position'
+import { industry, ownMemberId } from '@/common/session'
 import type { TypeCode } from '@/common/dictionary'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
 import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail } from '@/types/position'
@@ -15,6 +15,11 @@ const cards = (v: unknown): PositionCard[] => recordsIn<PositionCard>(v).map(pos
 /** One page of the square; null when it could not be read. */
 export async function squarePage(q: SquareQuery, page: number, size: number): Promise<PositionCard[] | null> {
   return listOf<PositionCard>(await post('GetZpgc', squareListFields(q, page, size)))?.map(positionCard) ?? null
+}
+
+/** Sends the square's first page at start, for the square to take when it shows. */
+export function warmSquare(): void {
+  warm('GetZpgc', squareListFields(squareStartQuery(industry.get()?.name ?? ''), 1, 10))
 }
 
 /** The position names of the user's job expectations (the square's chips). */

@@ -91,8 +91,8 @@ const warmKey = (url: string | undefined, method: string, body: Record<string, u
 
 /**
  * Sends a request now, for the page that will make the same one soon: that call takes this
- * answer instead of asking again. Only a plain answer is handed over: a failure or an expired
- * sign-in is dropped, and the page's own request then meets it, messages and sign-out included.
+ * answer instead of asking again. Nothing is done with the answer until then, so a failure or an
+ * expired sign-in is met by the page's call, messages and sign-out included, and not earlier.
  */
 export function warm(key: EndpointKey, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): void {
   const url = endpointUrl(key)
@@ -104,11 +104,7 @@ async function answer(url: string | undefined, body: Record<string, unknown>, me
   const k = warmKey(url, method, body)
   const w = warmed.get(k)
   warmed.delete(k)
-  if (w && Date.now() - w.at < WARM_FOR) {
-    const res = await w.res
-    if (res.ok && !expiredStatus(res)) return res
-  }
-  return send(url, body, method)
+  return w && Date.now() - w.at < WARM_FOR ? w.res : send(url, body, method)
 }
 
 /**

@@ -22,6 +22,11 @@ export interface SquareQuery {
 
 export const EMPTY_FILTER: Readonly<Required<FilterInfo>> = Object.freeze({ xinziid: '', first_sortid: '', JingYan: '', xueli: '' })
 
+/** The square's query when it first shows: the latest positions, of the stored job title if any. */
+export function squareStartQuery(jobTitle = ''): SquareQuery {
+  return { ZuiXin: '1', FuJin: '', Area: '', ZhiWei: jobTitle, filterInfo: { ...EMPTY_FILTER } }
+}
+
 /** The GetZpgc fields for one page of the square; empty texts are left out by the request layer. */
 export function squareListFields(q: SquareQuery, pageNumber: number, pageSize = 10): Record<string, unknown> {
   const f = q.filterInfo ?? {}

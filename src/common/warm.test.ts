@@ -40,17 +40,18 @@ describe('a request sent ahead at start', () => {
   })
 
   it.each([
-    ['an expired sign-in', () => refused('登录已过期', '10004')],
-    ['no answer', () => 'network'],
-  ])('after %s is dropped: the page asks itself and meets the outcome once', async (_, reply) => {
-    let n = 0
-    const net = fakeNetwork({ GetZpgc: () => (n++ === 0 ? reply() : service([])) })
+    ['an expired sign-in', refused('登录已过期', '10004'), [], ['/pages/my/login/login?backhome=1']],
+    ['no answer', 'network', ['Request timed out'], []],
+  ])('meets %s only when the page takes it, and once', async (_, reply, shown, opened) => {
+    const net = fakeNetwork({ GetZpgc: reply })
     warm('GetZpgc', FIELDS)
     await settle()
     expect(toasts).toEqual([])
     expect(pushed).toEqual([])
-    const [first] = await post('GetZpgc', { ...FIELDS })
-    expect(net.calls).toHaveLength(2)
-    expect(first).toMatchObject({ Status: 'success' })
+    void post('GetZpgc', { ...FIELDS })
+    await settle()
+    expect(net.calls).toHaveLength(1)
+    expect(toasts.filter((t) => t !== '登录已过期')).toEqual(shown)
+    expect(pushed).toEqual(opened)
   })
 })
