@@ -36,8 +36,9 @@ describe('pages against the stand-in', () => {
     await page.wrapper.get('input[placeholder="请输入手机号"]').setValue('13800000001')
     await page.wrapper.get('input[placeholder="请输入密码"]').setValue('demo123456')
     await page.wrapper.get('.account__submit').trigger('click')
+    // The stand-in checks the password with a slow hash: wait for the stored token.
+    await vi.waitFor(() => expect(token.get()).not.toBe(''), { timeout: 5000 })
     await settle(50)
-    expect(token.get()).not.toBe('')
     expect(userInfo.get()?.member_id).toBe(1001)
     expect(userRole.get()).toBe(1)
     expect(nav.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/my/user' })
