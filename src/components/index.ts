@@ -1,33 +1,40 @@
 // The shared components, registered app-wide so pages place them without importing.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import ZdyTabbar from './zdy-tabbar/zdy-tabbar.vue'
-import HuiPopup from './hui-popup/hui-popup.vue'
 import HuiEmpty from './hui-empty/hui-empty.vue'
 import HuiLoadMore from './hui-load-more/hui-load-more.vue'
 import HuiCustom from './hui-custom/hui-custom.vue'
-import HuiLoadImage from './hui-load-image/hui-load-image.vue'
-import HuiTab from './hui-tab/hui-tab.vue'
-import Privacy from './privacy/privacy.vue'
+import type HuiPopup from './hui-popup/hui-popup.vue'
+import type HuiLoadImage from './hui-load-image/hui-load-image.vue'
+import type HuiTab from './hui-tab/hui-tab.vue'
+import type Privacy from './privacy/privacy.vue'
+import type RichText from './rich-text/rich-text.vue'
 
-// The sanitiser is not small: the app loads it with the first page that shows rich text.
-const RichTextLazy = defineAsyncComponent(() => import('./rich-text/rich-text.vue'))
+// The components that no start page shows load with the first page that does (the sanitiser
+// and the popups are not small), keeping them out of the entry chunk.
+export const lazyGlobals = {
+  'hui-popup': () => import('./hui-popup/hui-popup.vue'),
+  'hui-load-image': () => import('./hui-load-image/hui-load-image.vue'),
+  'hui-tab': () => import('./hui-tab/hui-tab.vue'),
+  privacy: () => import('./privacy/privacy.vue'),
+  'rich-text': () => import('./rich-text/rich-text.vue'),
+}
+export type LazyGlobal = keyof typeof lazyGlobals
 
 export interface InstallOptions {
-  /** Tests pass the rich-text component itself, so that nothing loads later. */
-  richText?: Component
+  /** Tests pass the components themselves, so that nothing loads later. */
+  loaded?: Partial<Record<LazyGlobal, Component>>
 }
 
 /* eslint-disable vue/component-definition-name-casing -- pages use these kebab-case tags */
 export function installGlobals(app: App, options: InstallOptions = {}): void {
   app.component('zdy-tabbar', ZdyTabbar)
-  app.component('hui-popup', HuiPopup)
   app.component('hui-empty', HuiEmpty)
   app.component('hui-load-more', HuiLoadMore)
   app.component('hui-custom', HuiCustom)
-  app.component('hui-load-image', HuiLoadImage)
-  app.component('hui-tab', HuiTab)
-  app.component('privacy', Privacy)
-  app.component('rich-text', options.richText ?? RichTextLazy)
+  for (const [name, load] of Object.entries(lazyGlobals) as [LazyGlobal, () => Promise<{ default: Component }>][]) {
+    app.component(name, options.loaded?.[name] ?? defineAsyncComponent(load))
+  }
 }
 /* eslint-enable vue/component-definition-name-casing */
 
@@ -41,6 +48,6 @@ declare module 'vue' {
     'hui-load-image': typeof HuiLoadImage
     'hui-tab': typeof HuiTab
     privacy: typeof Privacy
-    'rich-text': (typeof import('./rich-text/rich-text.vue'))['default']
+    'rich-text': typeof RichText
   }
 }

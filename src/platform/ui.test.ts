@@ -1,35 +1,38 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 const shown: unknown[] = []
-vi.mock('vant', () => ({
+vi.mock('vant/es/toast', () => ({
   showToast: (o: unknown) => void shown.push(o),
   showLoadingToast: (o: unknown) => void shown.push(o),
   closeToast: () => void shown.push('close'),
-  showDialog: vi.fn(),
-  showImagePreview: vi.fn(),
-  ActionSheet: {},
 }))
+vi.mock('vant/es/toast/style', () => ({}))
 
 import { hideLoading, showLoading, toast } from './ui'
 
 describe('toast', () => {
-  it('shows nothing for an empty or absent text', () => {
+  it('shows nothing for an empty or absent text', async () => {
     toast(undefined)
     toast('')
     toast(null)
+    await flushPromises()
     expect(shown).toEqual([])
     toast('保存成功')
-    expect(shown).toHaveLength(1)
+    await vi.waitFor(() => expect(shown).toHaveLength(1))
   })
 
-  it('keeps the loading indicator until the last caller hides it', () => {
+  it('keeps the loading indicator until the last caller hides it, in the order of the calls', async () => {
     shown.length = 0
     showLoading('加载中...')
     showLoading('提交中...')
     hideLoading()
+    await flushPromises()
     expect(shown).not.toContain('close')
     hideLoading()
     hideLoading()
+    await flushPromises()
     expect(shown.filter((s) => s === 'close')).toHaveLength(1)
+    expect(shown.at(-1)).toBe('close')
   })
 })

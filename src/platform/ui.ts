@@ -1,9 +1,16 @@
 // Toasts, dialogs, the blocking loading indicator, the action sheet and image preview, on Vant.
 import { createApp, h, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 
-// Dialogs, the action sheet and the image preview load on first use, keeping them out of the entry chunk.
+// Toasts, dialogs, the action sheet and the image preview load on first use, keeping them out of the entry chunk.
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: ToastKit | null = null
+let toastLoading: Promise<ToastKit> | null = null
+/** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. */
+function withToast(run: (kit: ToastKit) => void): void {
+  if (toastKit) return run(toastKit)
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (toastKit = m))
+  void toastLoading.then(run)
+}
 const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const sheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 const previewKit = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
@@ -20,31 +27,33 @@ export function toast(text: unknown, opts: ToastOptions = {}): void {
   const message = String(text)
   const icon = opts.icon ?? 'none'
   const duration = opts.duration ?? 1500
-  if (icon === 'success' || icon === 'fail') showToast({ type: icon, message, duration, forbidClick: opts.mask ?? false })
-  else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: opts.mask ?? true })
-  else showToast({ message, duration, forbidClick: opts.mask ?? false, wordBreak: 'break-word' })
+  withToast(({ showToast, showLoadingToast }) => {
+    if (icon === 'success' || icon === 'fail') showToast({ type: icon, message, duration, forbidClick: opts.mask ?? false })
+    else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: opts.mask ?? true })
+    else showToast({ message, duration, forbidClick: opts.mask ?? false, wordBreak: 'break-word' })
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast(({ closeToast }) => closeToast())
 }
 
 let loadingCount = 0
 /** A modal loading indicator that blocks taps until hideLoading. */
 export function showLoading(title = '加载中...'): void {
   loadingCount++
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  withToast(({ showLoadingToast }) => showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
 /** Changes the text of the loading indicator already shown. */
 export function updateLoading(title: string): void {
-  if (loadingCount > 0) showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  if (loadingCount > 0) withToast(({ showLoadingToast }) => showLoadingToast({ message: title, duration: 0, forbidClick: true }))
 }
 
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount = Math.max(0, loadingCount - 1)
-  if (loadingCount === 0) closeToast()
+  if (loadingCount === 0) withToast(({ closeToast }) => closeToast())
 }
 
 export interface ModalOptions {

@@ -7,8 +7,15 @@ import { adoptEntry, createEntry, fire, loadOnce, observe, type NavCall } from '
 import { parseUrl } from '@/platform/nav/query'
 import { installGlobals } from '@/components'
 import RichText from '@/components/rich-text/rich-text.vue'
+import HuiPopup from '@/components/hui-popup/hui-popup.vue'
+import HuiLoadImage from '@/components/hui-load-image/hui-load-image.vue'
+import HuiTab from '@/components/hui-tab/hui-tab.vue'
+import Privacy from '@/components/privacy/privacy.vue'
 import { installHelpers } from '@/startup/helpers'
 import { pinia } from '@/store'
+
+/** The shared components the app loads on first use, here at once. */
+const eagerGlobals = { 'rich-text': RichText, 'hui-popup': HuiPopup, 'hui-load-image': HuiLoadImage, 'hui-tab': HuiTab, privacy: Privacy }
 
 export interface MountPageOptions {
   /** The query the page is opened with: decoded values, or query text as an opener writes it. */
@@ -57,7 +64,7 @@ export function mountPage(page: Component, options: MountPageOptions = {}): Moun
     attachTo: document.body,
     global: {
       ...options.global,
-      plugins: [pinia, { install: (app: App) => installGlobals(app, { richText: RichText }) }, { install: installHelpers }, ...(options.global?.plugins ?? [])],
+      plugins: [pinia, { install: (app: App) => installGlobals(app, { loaded: eagerGlobals }) }, { install: installHelpers }, ...(options.global?.plugins ?? [])],
     },
   })
   loadOnce(entry)
