@@ -5,11 +5,15 @@ import { createApp, h, ref } from 'vue'
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
 let toastLoading: Promise<ToastKit> | null = null
+/** Loads the toast ahead of its first use (tests, where messages are then shown at once). */
+export function loadToast(): Promise<ToastKit> {
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (toastKit = m))
+  return toastLoading
+}
 /** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. */
 function withToast(run: (kit: ToastKit) => void): void {
   if (toastKit) return run(toastKit)
-  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (toastKit = m))
-  void toastLoading.then(run)
+  void loadToast().then(run)
 }
 const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const sheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)

@@ -1,9 +1,10 @@
 // Vitest setup: a clean device, event bus, navigation and store for every test, and the few
 // browser parts that jsdom lacks (Vant measures and scrolls).
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { $offAll } from '@/platform/events'
 import { resetNav } from '@/platform/nav/core'
 import { useStore, pinia } from '@/store'
+import { loadToast } from '@/platform/ui'
 
 // Vitest's window carries scrollTop/scrollLeft as undefined; Vant then reads the window's offset
 // as undefined instead of pageYOffset, and its list never asks for more.
@@ -46,6 +47,11 @@ if (!window.matchMedia) {
     dispatchEvent: () => false,
   })) as typeof window.matchMedia
 }
+
+// The app loads the toast on first use; tests have it from the start, so messages show at once.
+beforeAll(async () => {
+  await loadToast()
+})
 
 beforeEach(() => {
   localStorage.clear()

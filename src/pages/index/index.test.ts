@@ -181,6 +181,8 @@ describe('top of the page', () => {
     net.reply({ GetZpgc: paged(2) })
     const nav = recordNavigation()
     const page = await open()
+    // The notices' carousel starts once the first cards are painted.
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test=notice]').exists()).toBe(true))
     await page.wrapper.find('[data-test=notice]').trigger('click')
     await page.wrapper.find('[data-test=position-card]').trigger('click')
     expect(nav.map((c) => c.url)).toEqual([
