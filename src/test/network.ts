@@ -43,8 +43,11 @@ const pathOf = (url: string) => new URL(url, ORIGIN).pathname.replace(/^\/+/, '/
 const keyOfPath = (path: string): string =>
   Object.keys(tables).find((k) => pathOf(tables[k]) === path) ?? path
 
+/** An answer whose body is there at once: a real Response reads its body through streams, which
+ *  take more turns of the event loop than a test's settling gives on a busy machine. */
 function response(status: number, text: string, type = 'application/json'): Response {
-  return new Response(text, { status, headers: { 'Content-Type': type } })
+  const headers = new Headers({ 'Content-Type': type })
+  return { status, ok: status >= 200 && status < 300, headers, text: async () => text, json: async () => JSON.parse(text) as unknown, blob: async () => new Blob([text], { type }) } as unknown as Response
 }
 
 export interface FakeNetwork {
