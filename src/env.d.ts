@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE: string
   readonly VITE_SYSTEM_LOGO: string
   readonly VITE_WEBVIEW_HOSTS: string
+  readonly VITE_DEFAULT_AVATAR: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

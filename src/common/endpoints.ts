@@ -58,6 +58,8 @@ export const apiPaths = {
   index_bg: '//api/shop/index_bg',
   ...family('/api/JobWanted/', jobWanted),
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
+  // The personal centre's keys that the API server's tables leave without a path: paths chosen here.
+  ...family('/api/user/', ['edit_pwd', ['feedbackList', 'feedback_list'], ['feedbackDetail', 'feedback_detail']] as const),
 } as const
 
 /** Chat server paths, after its base address. */
