@@ -11,7 +11,7 @@ test('the job seeker sees header and counters, and the stored resume flag opens 
   await signInThroughApp(page, '13800000001')
   const p = top(page)
   await expect(p.locator('.nick')).toHaveText('张晓明')
-  await expect(p.locator('.badge')).toHaveText('推广组长')
+  await expect(p.locator('.badge')).toHaveText('推广经理')
   await expect(p.locator('.line').first()).toHaveText('1001')
   await expect(p.locator('.summary')).toHaveText(/^深圳市·男·本科·\d+岁$/)
   await expect(p.locator('.counter strong')).toHaveText(['2', '2'])

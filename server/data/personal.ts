@@ -1,6 +1,7 @@
 // The personal centre's own records: per-member settings, feedback tickets, and the demo
 // employers whose company is under review or was rejected.
 import type { Company, Member, State } from './model'
+import { seedWallet, type WalletState } from './wallet'
 
 export interface Profile {
   /** 0 while the first-login reminder is due. */
@@ -30,11 +31,12 @@ export interface FeedbackTicket {
 export interface PersonalState {
   profiles: Record<string, Profile>
   feedback: FeedbackTicket[]
+  wallet: WalletState
 }
 
 const DAY = 86400
 
-const RANKS: Record<number, 0 | 1 | 2 | 3> = { 1001: 2, 1002: 1 }
+const RANKS: Record<number, 0 | 1 | 2 | 3> = { 1001: 3, 1002: 1, 1101: 1 }
 const STAFF = new Set([1901, 1902, 1903])
 
 /** A member's settings; members that came later (registered) get the defaults on first sight. */
@@ -47,7 +49,7 @@ export function profileOf(state: State, memberId: number): Profile {
 
 /** The personal records, created for a state kept from before they existed. */
 export function personalOf(state: State): PersonalState {
-  state.personal ??= { profiles: {}, feedback: [] }
+  state.personal ??= { profiles: {}, feedback: [], wallet: { ledger: [], banks: [], invitedBy: {}, employment: [] } }
   return state.personal
 }
 
@@ -71,6 +73,7 @@ export function withPersonal(state: Omit<State, 'personal'>): State {
   const now = Math.max(...out.members.map((m) => m.created)) + 90 * DAY
   out.personal = {
     profiles: {},
+    wallet: seedWallet(now),
     feedback: [
       { id: 9001, memberId: 1001, type: 1, status: 2, describe: '希望职位列表可以按发布时间排序。', phone: '13800000001', images: '/img/pic/3.svg', reply: '感谢建议，最新列表已按发布时间排序。', creat_time: now - 6 * DAY },
       { id: 9002, memberId: 1001, type: 0, status: 1, describe: '附件简历上传后偶尔显示失败。', phone: '13800000001', images: '/img/pic/4.svg,/img/pic/5.svg', reply: '', creat_time: now - DAY },

@@ -25,7 +25,7 @@ describe('personal centre', () => {
     expect((await client.post('/api/JobWanted/GetMyScSl', { uid: 1001 })).body.Data).toBe(2)
     expect((await client.post('/api/JobWanted/GetCommctNumber', { uid: 1001 })).body.Data).toBe(2)
     const m = JSON.parse((await client.post('/api/JobWanted/GetMembersInfo', { UserId: 1001 })).body.Data as string) as Record<string, unknown>
-    expect(m).toMatchObject({ IsWs: 1, XueLi: '本科', UserRank: 2 })
+    expect(m).toMatchObject({ IsWs: 1, XueLi: '本科', UserRank: 3 })
     expect(await client.post('/api/login/set_tixing', { user_id: pc.user_number })).toMatchObject({ body: { status: '0' } })
     expect(((await client.get('/api/user/personal_center')).body.data as Record<string, unknown>).tixingstatus).toBe(1)
   })

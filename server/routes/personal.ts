@@ -6,16 +6,13 @@ import { companyOf, resumeOfMember } from '../views'
 import { personalOf, profileOf } from '../data/personal'
 import { setting } from '../env'
 import { apiPaths } from '../../src/common/endpoints'
+import { pointsOf } from './wallet'
 
 const me = (call: Call) => call.user!
 const fullAddress = (call: Call, path: string) => (!path ? '' : /^https?:/.test(path) ? path : `${call.origin}${path.startsWith('/') ? '' : '/'}${path}`)
 const count = (list: { memberId: number }[], id: number) => list.filter((m) => m.memberId === id).length
 
-export function points(call: Call, memberId: number): number {
-  void call
-  void memberId
-  return 0
-}
+const points = (call: Call, memberId: number) => pointsOf(call.state, memberId)
 
 function personalCenter(call: Call) {
   const m = me(call)
