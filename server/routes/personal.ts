@@ -110,15 +110,15 @@ const endpoints: Endpoint[] = [
     me(call).phone = phone
     return ok(null, '绑定成功')
   }),
-  own('edit_pwd', (call) => {
+  own('edit_pwd', async (call) => {
     const type = int(call.fields.type)
     const a = textOf(call.fields.new_pwd)
     const b = textOf(call.fields.re_new_pwd)
     if (type !== 1 && type !== 2) return fail('参数错误')
     if (a.length < 6 || a.length > 20) return fail('密码长度须为6-20位')
     if (a !== b) return fail('两次输入的密码不一致')
-    if (type === 1) me(call).pwdHash = hashPassword(a)
-    else profileOf(call.state, me(call).member_id).payPwdHash = hashPassword(a)
+    if (type === 1) me(call).pwdHash = await hashPassword(a)
+    else profileOf(call.state, me(call).member_id).payPwdHash = await hashPassword(a)
     return ok(null, '设置成功')
   }),
   own('feedback', (call) => {
