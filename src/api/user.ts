@@ -1,10 +1,7 @@
 // The personal centre's requests: account state, header records, counters, profile changes, feedback.
 import { get, post, upload } from '@/common/http'
-import { appApi } from '@/common/config'
-import { request } from '@/platform/http'
 import { listOf, payload, recordOf, writeDone } from './reply'
 import type { CompanyCenterInfo, FeedbackDetail, FeedbackRow, MemberInfo, PersonalCenterInfo, UserStateInfo } from '@/types/personal'
-import type { VersionConfig } from '@/types/account'
 
 export const userState = async () => recordOf<UserStateInfo>(await get('user_state'))
 export const personalCenter = async () => recordOf<PersonalCenterInfo>(await get('personalCenter'))
@@ -32,20 +29,13 @@ export const editPassword = async (type: 1 | 2, first: string, second: string) =
   writeDone(await post('edit_pwd', { type, new_pwd: first, re_new_pwd: second, code: ' ' }, true))
 
 /** Uploads one picture into a group; the server-relative path of the stored copy, or null. */
-export async function uploadPicture(file: Blob, group: string): Promise<string | null> {
+export async function uploadToGroup(file: Blob, group: string): Promise<string | null> {
   try {
     const reply = await upload(file, { group })
     return reply.newFilePath || null
   } catch {
     return null
   }
-}
-
-/** The server's app version, fetched unsigned; null when no usable body came. */
-export async function serverVersion(): Promise<string | null> {
-  const res = await request<VersionConfig>({ url: appApi.getVersion, method: 'GET', dataType: 'json' })
-  if (!res.ok || !res.data || typeof res.data !== 'object' || !res.data.data || typeof res.data.data !== 'object') return null
-  return String(res.data.data.Version ?? '')
 }
 
 export interface FeedbackTicket {
