@@ -140,3 +140,24 @@ export async function signIn(page: Page, phone: string, password = 'demo123456')
 export async function openApp(page: Page, route = '/pages/bootpage/bootpage'): Promise<void> {
   await page.goto(`${ORIGIN}/#${route.startsWith('/') ? route : `/${route}`}`)
 }
+
+/** A stored app value as the app reads it (null when absent). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`tarnelo:${k}`)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+/** Signs in on the app's own sign-in page by password, as a user does, and waits for the personal centre. */
+export async function signInThroughApp(page: Page, phone: string, password = 'demo123456'): Promise<void> {
+  await openApp(page, '/pages/my/login/login')
+  const p = page.locator('.nav-page:visible')
+  await expect(p).toHaveAttribute('data-route', '/pages/my/login/login')
+  await p.getByPlaceholder('请输入手机号').fill(phone)
+  await p.getByRole('button', { name: '密码登录' }).click()
+  await p.getByPlaceholder('请输入密码').fill(password)
+  await p.getByText('已阅读并同意').click()
+  await p.getByRole('button', { name: '账号登录' }).click()
+  await expect(page.locator('.nav-page:visible')).toHaveAttribute('data-route', '/pages/my/user')
+}

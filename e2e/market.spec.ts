@@ -1,6 +1,6 @@
 // The rest of the job market: the employer's hall, talent detail and contacting, favourites;
 // the job seeker's training sign-up and its records.
-import { test, expect, openApp, setStorage, signIn, standIn } from './fixtures'
+import { test, expect, openApp, signIn, standIn, stored } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 const hallRequest = (page: Page, match: (body: Record<string, unknown>) => boolean) =>
@@ -14,17 +14,18 @@ const hashQuery = (url: string) => {
 
 test('the employer browses the hall, filters, collects a talent and contacts it about an own position', async ({ page }) => {
   const { token, user_info } = await signIn(page, '13800000002')
-  // What the personal centre stores in the employer role (it is not built yet).
-  await setStorage(page, 'UserRole', 2)
-  await setStorage(page, 'is_renzheng', 2)
-  await setStorage(page, 'approveInfo', { user_role: 1, user_id: user_info.member_id, real_name: '李经理', phone: '13800000002' })
+  // The personal centre's role switch stores the role, the certification state and approveInfo.
+  await openApp(page, '/pages/my/user')
+  await page.locator('.nav-page:visible .tile', { hasText: /^我要招人$/ }).click()
+  await expect.poll(() => stored(page, 'is_renzheng')).toBe(2)
+  expect(await stored(page, 'approveInfo')).toMatchObject({ user_role: 1, user_id: user_info.member_id })
 
   const first = hallRequest(page, (b) => b.TuiJian === '1' && b.pageNumber === 1)
-  await openApp(page, '/pages/index/jobwanted/jobwanted')
+  await page.locator('.zdy-tabbar:visible').getByRole('button', { name: '求职大厅' }).click()
   await first
   const cards = page.locator('.talent-card')
   await expect(cards.first()).toBeVisible()
-  await expect(page.getByText('求职大厅')).toBeVisible()
+  await expect(page.getByText('求职大厅').filter({ visible: true })).toBeVisible()
 
   const latest = hallRequest(page, (b) => b.ZuiXin === '1' && b.TuiJian === undefined)
   await page.locator('.tab', { hasText: '最新' }).click()
@@ -79,7 +80,9 @@ test('the employer browses the hall, filters, collects a talent and contacts it 
 
 test('the job seeker signs up for a training offer, finds it in the records and cancels it', async ({ page }) => {
   await signIn(page, '13800000001')
-  await setStorage(page, 'approveInfo', { user_role: 1, user_id: 1001, real_name: '张晓明', phone: '13800000001' })
+  // The personal centre stores the name and phone the sign-up popup shows.
+  await openApp(page, '/pages/my/user')
+  await expect.poll(() => stored(page, 'approveInfo')).toMatchObject({ real_name: '张晓明', phone: '13800000001' })
   const course = '低压电工作业证培训'
 
   await openApp(page, '/pages/train/train')

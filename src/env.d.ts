@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE: string
   readonly VITE_SYSTEM_LOGO: string
   readonly VITE_WEBVIEW_HOSTS: string
+  readonly VITE_DEFAULT_AVATAR: string
+  readonly VITE_UPLOAD_IMAGE_URL: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

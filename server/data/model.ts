@@ -1,5 +1,6 @@
 // Records the stand-in keeps. Field names follow the replies where a record is sent as it is.
 import type { Attachment } from './attachments'
+import type { PersonalState } from './personal'
 export interface Member {
   member_id: number
   phone: string
@@ -155,4 +156,5 @@ export interface State {
   /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
   sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
+  personal: PersonalState
 }

@@ -7,12 +7,14 @@ import company from './company'
 import hall from './hall'
 import login from './login'
 import market from './market'
+import personal from './personal'
 import positions from './positions'
 import register from './register'
 import resume from './resume'
 import shop from './shop'
 import training from './training'
 import user from './user'
+import wallet from './wallet'
 
 export const routeModules: (RouteModule | Endpoint[])[] = [
   article,
@@ -21,10 +23,12 @@ export const routeModules: (RouteModule | Endpoint[])[] = [
   hall,
   login,
   market,
+  personal,
   positions,
   register,
   resume,
   shop,
   training,
   user,
+  wallet,
 ]

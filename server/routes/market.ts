@@ -6,6 +6,7 @@ import { staff } from '../data/content'
 import { nextId } from '../state'
 import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, resumeOfMember } from '../views'
 import type { Position, State } from '../data/model'
+import { memberExtras } from './personal'
 
 
 /** The square's filters, each applied only when its field arrived. */
@@ -85,7 +86,7 @@ const endpoints: Endpoint[] = [
     ...at('GetMembersInfo'),
     auth: true,
     // Always the signed-in member's own record, whatever UserId says.
-    handle: (call) => ok(memberInfo(call.user!, resumeOfMember(call.state, call.user!.member_id))),
+    handle: (call) => ok({ ...memberInfo(call.user!, resumeOfMember(call.state, call.user!.member_id)), ...memberExtras(call) }),
   },
   {
     ...at('SaveScgw'),

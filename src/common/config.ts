@@ -44,6 +44,10 @@ export const settings = Object.freeze({
   imageUrl: trimSlash(env.VITE_IMAGE_URL),
   webSite: serverUrl(env.VITE_WEB_SITE),
   uploadAccess: env.VITE_UPLOAD_ACCESS ?? '',
+  /** The host of uploaded pictures (the fixed promotion picture); empty: the API server. */
+  uploadImageUrl: serverUrl(env.VITE_UPLOAD_IMAGE_URL),
+  /** The picture of a user without an avatar; empty: the app's own grey picture. */
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '',
   webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean),
 })
 

@@ -10,6 +10,9 @@ function family<const K extends string>(folder: string, keys: readonly (K | read
   return out
 }
 
+/** Keys of the personal centre that the API server's tables leave without a path: paths chosen here. */
+export const personalPaths = family('/api/user/', ['edit_pwd', ['feedbackList', 'feedback_list'], ['feedbackDetail', 'feedback_detail']] as const)
+
 const jobWanted = [
   // the job seeker's resume
   'GetZxjl', 'GetMembersInfo', 'EditMembersInfo', 'SaveGrys', 'SaveWorkExperience', 'DeleteGzjl', 'SaveEducational',
@@ -58,6 +61,8 @@ export const apiPaths = {
   index_bg: '//api/shop/index_bg',
   ...family('/api/JobWanted/', jobWanted),
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
+  // Keys the server's tables leave without a path.
+  ...personalPaths,
 } as const
 
 /** Chat server paths, after its base address. */

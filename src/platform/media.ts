@@ -39,3 +39,26 @@ export function chooseImage({ count = 9, sourceType = ['album'] }: ChooseImageOp
 export function releaseImage(img: ChosenImage): void {
   URL.revokeObjectURL(img.url)
 }
+
+/**
+ * Saves a picture (an app file or an address) for the user. The web build downloads it as a file;
+ * a phone shell replaces this with saving to the photo album. Resolves whether it was saved.
+ */
+export async function saveImageToPhotosAlbum(url: string, fileName = 'tarnelo.png'): Promise<boolean> {
+  try {
+    const res = await fetch(url)
+    if (!res.ok) return false
+    const href = URL.createObjectURL(await res.blob())
+    const a = document.createElement('a')
+    a.href = href
+    a.download = fileName
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    setTimeout(() => URL.revokeObjectURL(href), 10000)
+    return true
+  } catch {
+    return false
+  }
+}

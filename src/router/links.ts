@@ -54,6 +54,21 @@ export const paths = {
   addExpectation: '/pages/index/position/addposition',
   resumeList: '/pagesA/resume/resumelist',
   uploadGuide: '/pagesA/resume/allowpostattach',
+  // The personal centre and what it opens.
+  set: '/pages/my/set/set',
+  setName: '/pages/my/set-name/set-name',
+  setPhone: '/pages/my/set-phone/set-phone',
+  setPwd: '/pages/my/set-pwd/set-pwd',
+  feedback: '/pages/my/feedback/feedback',
+  feedbackList: '/pages/my/feedback-list/feedback-list',
+  feedbackDetail: '/pages/my/feedback-detail/feedback-detail',
+  withdrawList: '/pages/my/withdraw-list/withdraw-list',
+  financeList: '/pages/my/finance-list/finance-list',
+  withdraw: '/pages/my/withdraw/withdraw',
+  shareApp: '/pages/my/share-code/share-app',
+  shareCode: '/pages/my/share-code/share-code',
+  team: '/pagesA/Team/Team',
+  jifeninfo: '/pagesA/Team/jifeninfo',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]

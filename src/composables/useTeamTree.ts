@@ -1,0 +1,46 @@
+// Walking the invitation tree one level at a time; only the answer for the level shown counts.
+import { computed, ref } from 'vue'
+import { teamLevel } from '@/api/wallet'
+import { numberToChinese } from '@/common/wallet'
+import type { TeamMember } from '@/types/wallet'
+import { useLatest, STALE } from './useLatest'
+
+export function useTeamTree(ownId: () => string | number) {
+  const path = ref<(string | number)[]>([])
+  const members = ref<TeamMember[]>([])
+  const loaded = ref(false)
+  const latest = useLatest()
+
+  const level = computed(() => path.value.length)
+  const title = computed(() => numberToChinese(level.value))
+
+  async function load(): Promise<void> {
+    const at = path.value[path.value.length - 1]
+    const got = await latest.run(() => teamLevel(at, level.value))
+    if (got === STALE) return
+    loaded.value = true
+    if (got) members.value = got
+  }
+
+  return {
+    path,
+    members,
+    loaded,
+    level,
+    title,
+    load,
+    home: () => {
+      path.value = [ownId()]
+      return load()
+    },
+    down: (id: string | number) => {
+      path.value = [...path.value, id]
+      return load()
+    },
+    up: () => {
+      if (path.value.length <= 1) return Promise.resolve()
+      path.value = path.value.slice(0, -1)
+      return load()
+    },
+  }
+}

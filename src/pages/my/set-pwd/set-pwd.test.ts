@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, recordNavigation } from '@/test/page'
+import { fakeNetwork, refused, settle } from '@/test/network'
+import { toast } from '@/platform/ui'
+import SetPwd from './set-pwd.vue'
+
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+beforeEach(() => vi.mocked(toast).mockClear())
+
+async function fill(query: string, a: string, b: string, reply?: unknown) {
+  const net = fakeNetwork(reply === undefined ? {} : { edit_pwd: reply })
+  const nav = recordNavigation()
+  const page = mountPage(SetPwd, { path: '/pages/my/set-pwd/set-pwd', query })
+  const inputs = page.wrapper.findAll('input')
+  await inputs[0].setValue(a)
+  await inputs[1].setValue(b)
+  await page.wrapper.find('.van-button').trigger('click')
+  await settle()
+  return { net, nav, page, inputs, shown: vi.mocked(toast).mock.calls.map((c) => c[0]) }
+}
+
+describe('password page', () => {
+  it.each([
+    ['', '', '请输入新密码'],
+    ['123456', '', '再次输入新密码'],
+    ['12345', '123456', '请输入至少6位的密码'],
+    ['123456', '12345', '确认密码请输入至少6位'],
+    ['123456', '654321', '两次输入的密码不一致'],
+  ])('%j / %j is refused with %s and nothing is sent', async (a, b, text) => {
+    const { net, shown } = await fill('type=2', a, b)
+    expect(shown).toContain(text)
+    expect(net.sent('edit_pwd')).toEqual([])
+  })
+
+  it('sends the payment password with both entries and goes back at once when opened from an order', async () => {
+    const { net, nav, inputs, shown } = await fill('toOrder=1&type=2', 'abc123', 'abc123')
+    expect(net.sent('edit_pwd')).toEqual([{ type: 2, new_pwd: 'abc123', re_new_pwd: 'abc123', code: ' ' }])
+    expect(shown).toContain('设置成功')
+    expect(nav).toEqual([{ kind: 'back', delta: 1 }])
+    expect((inputs[0].element as HTMLInputElement).value).toBe('')
+  })
+
+  it('type 1 by default; from settings it goes back after the success toast', async () => {
+    vi.useFakeTimers()
+    const { net, nav } = await fill('', 'abc123', 'abc123')
+    expect(net.sent('edit_pwd')[0].type).toBe(1)
+    expect(nav).toEqual([])
+    await settle(1000)
+    expect(nav).toEqual([{ kind: 'back', delta: 1 }])
+  })
+
+  it('a refusal keeps both entries and the page', async () => {
+    const { nav, inputs } = await fill('type=2', 'abc123', 'abc123', refused('设置失败'))
+    expect((inputs[0].element as HTMLInputElement).value).toBe('abc123')
+    expect(nav).toEqual([])
+  })
+
+  it('never keeps a password in storage or a console line', async () => {
+    const log = vi.spyOn(console, 'log')
+    const err = vi.spyOn(console, 'error')
+    await fill('type=2', 'secret99', 'secret99')
+    const printed = JSON.stringify([...log.mock.calls, ...err.mock.calls])
+    expect(printed).not.toContain('secret99')
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret99')
+  })
+})
