@@ -142,3 +142,18 @@ describe('after sending', () => {
     expect(p.nav).toEqual([{ kind: 'push', url: `/pages/my/login/login?checked=${value}` }])
   })
 })
+
+describe('leaving during the wait', () => {
+  it('opens no sign-in page once the registration page has been left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = open()
+    await p.fill(FULL)
+    await p.tick()
+    await p.submit()
+    await settle(100)
+    p.unload()
+    await settle(1000)
+    expect(p.nav).toEqual([])
+    vi.useRealTimers()
+  })
+})
