@@ -17,8 +17,12 @@ export interface StoredMessage {
   at: number
 }
 
+export interface Phrase { Id: number; memberId: number; Context: string }
+
 export interface ChatState {
   messages: StoredMessage[]
+  /** Each member's common phrases. */
+  phrases: Phrase[]
   /** Unread count by conversation key as its owner sees it. */
   unread: Record<string, number>
 }
@@ -51,8 +55,15 @@ function seedChat(now: number): ChatState {
   // 李经理 contacts a job seeker about one of his own positions.
   say(1002, 1101, 3002, 0, DAY + 10 * MINUTE, '你好，看了你的简历，对我们的前端岗位感兴趣吗？')
   say(1101, 1002, 3002, 0, DAY, '感兴趣的，方便介绍一下团队吗？')
+  const phrases: Phrase[] = [
+    { Id: 61001, memberId: 1001, Context: '您好，我对这个岗位很感兴趣，方便聊聊吗？' },
+    { Id: 61002, memberId: 1001, Context: '请问面试安排在什么时候？' },
+    { Id: 61003, memberId: 1901, Context: '您好，请问有什么可以帮您？' },
+    { Id: 61004, memberId: 1901, Context: '好的，已为您转给用人部门，请留意消息。' },
+  ]
   return {
     messages,
+    phrases,
     unread: {
       [unreadKey(1001, 1901, 3001, 0)]: 1,
       [unreadKey(1901, 1001, 3001, 0)]: 0,
@@ -64,6 +75,7 @@ function seedChat(now: number): ChatState {
 /** The chat records of a state, seeded on first use (older state files have none). */
 export function chatOf(state: State): ChatState {
   state.chat ??= seedChat(Math.floor(Date.now() / 1000))
+  state.chat.phrases ??= []
   return state.chat
 }
 

@@ -48,3 +48,9 @@ export interface ChatMessage {
   status?: string
   isHide?: number
 }
+
+/** One of the member's common phrases. */
+export interface CommonPhrase {
+  Id: number | string
+  Context: string
+}
