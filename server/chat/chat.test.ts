@@ -145,3 +145,20 @@ describe('hub', () => {
     link.close()
   })
 })
+
+describe('common phrases', () => {
+  it('lists, adds and deletes the signed-in member\'s own phrases only', async () => {
+    const { app, client: seeker } = await standIn()
+    await seeker.signIn('13800000001')
+    const mine = async () => seeker.data<{ Id: number; Context: string }[]>('/api/JobWanted/GetCyxxList', { UserId: 1001 })
+    expect((await mine()).map((p) => p.Context)).toHaveLength(2)
+    expect((await seeker.post('/api/JobWanted/EditCyjy', { UserId: 1001, Context: '明天见' })).body.Status).toBe('success')
+    expect((await seeker.post('/api/JobWanted/EditCyjy', { UserId: 1001 })).body.Status).toBe('error')
+    const added = (await mine()).find((p) => p.Context === '明天见')!
+    const staff = client(app)
+    await staff.signIn('13700001901')
+    expect((await staff.post('/api/JobWanted/DeleteCyjy', { Id: added.Id })).body.Status).toBe('error')
+    expect((await seeker.post('/api/JobWanted/DeleteCyjy', { Id: added.Id })).body.Status).toBe('success')
+    expect((await mine()).some((p) => p.Context === '明天见')).toBe(false)
+  })
+})

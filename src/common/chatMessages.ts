@@ -80,7 +80,8 @@ export function insertMessage(list: ChatMessage[], m: ChatMessage): ChatMessage[
 
 /** Older messages at the far end; ones already listed (pushed before their page came) stay once. */
 export function appendOlder(list: ChatMessage[], olderNewestFirst: ChatMessage[]): ChatMessage[] {
-  const fresh = olderNewestFirst.filter((m) => !list.some((x) => sameId(x, m)))
+  const listed = new Set(list.map((x) => String(x.messageId)))
+  const fresh = olderNewestFirst.filter((m) => m.messageId === undefined || m.messageId === null || !listed.has(String(m.messageId)))
   return [...list, ...fresh]
 }
 
