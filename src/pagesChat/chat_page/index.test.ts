@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chat, fakeNetwork, service, settle } from '@/test/network'
-import { mountPage } from '@/test/page'
+import { mountPage, recordNavigation } from '@/test/page'
+import { parseUrl } from '@/platform/nav'
 import { setStorage } from '@/platform/storage'
 import BottomOperation from '@/components/bottom-operation/bottom-operation.vue'
 import type { ChatMessage } from '@/types/chat'
 import ChatPage from './index.vue'
 
 const hub = vi.hoisted(() => ({ methods: {} as Record<string, (a: unknown) => void> }))
+const opened = vi.hoisted(() => ({ docs: [] as string[], pictures: [] as string[] }))
+vi.mock('@/platform/files', () => ({ openDocument: async (u: string) => { opened.docs.push(u); return true } }))
+vi.mock('@/utils', async (orig) => ({ ...(await orig<typeof import('@/utils')>()), previewServerImage: async (u: string) => { opened.pictures.push(u) } }))
 vi.mock('@/platform/hub', () => ({
   createHubLink: (o: { methods: Record<string, (a: unknown) => void> }) => {
     hub.methods = o.methods
@@ -100,5 +104,42 @@ describe('chat page messages', () => {
     expect(net.sent('SendMessageToUser')).toHaveLength(2)
     expect(document.querySelector('[aria-label="重新发送"]')).toBeNull()
     expect(texts()).toEqual(['你好'])
+  })
+})
+
+describe('chat page taps', () => {
+  it.each([
+    [{ positionId: '3001', toUserId: '1901' }, 1, '/pages/index/message/occupation', { id: '3001' }],
+    [{ positionId: '0', JobtitleId: '5101', toUserId: '1101' }, 2, '/pages/index/message/personage', { id: '3001' }],
+  ])('the card of %j opens its detail', async (query, role, path, q) => {
+    setStorage('UserRole', role)
+    fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetRcxq: service({ Id: 3001, UserId: 1101 }), GetChatDatas: chat([]) })
+    const nav = recordNavigation()
+    mountPage(ChatPage, { path: PATH, query })
+    await settle()
+    ;(document.querySelector('[data-test="chat-card"]') as HTMLElement).click()
+    expect(parseUrl(nav[0].url!)).toMatchObject({ path, query: q })
+  })
+
+  it('a training card hands its record on; a picture row previews, a resume row opens, a text row does nothing', async () => {
+    const course = { Id: 4001, UserId: 1204, name: '会计', Price: 980, certificate_name: '初级会计' }
+    fakeNetwork({ GetJnpx: service(course), GetChatDatas: chat([
+      message(3, 1901, 'http://h/uploads/a.png', { type: 'image', isPx: 1, positionId: 4001 }),
+      message(2, 1901, '简历.pdf', { type: 'pdf', payload: { text: '简历.pdf', title: 'http://h/uploads/r.pdf' }, isPx: 1, positionId: 4001 }),
+      message(1, 1901, '你好', { isPx: 1, positionId: 4001 }),
+    ]) })
+    opened.docs = []
+    opened.pictures = []
+    const nav = recordNavigation()
+    mountPage(ChatPage, { path: PATH, query: { positionId: '4001', isPx: '1', toUserId: '1902' } })
+    await settle()
+    const card = document.querySelector('[data-test="chat-card"]') as HTMLElement
+    expect(card.textContent).toContain('价格：￥980')
+    card.click()
+    expect(parseUrl(nav[0].url!)).toMatchObject({ path: '/pagesA/training/training', query: { data: JSON.stringify(course) } })
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-test="message"]')]
+    rows.forEach((r) => r.click())
+    expect(opened.docs).toEqual(['http://h/uploads/r.pdf'])
+    expect(opened.pictures).toEqual(['http://h/uploads/a.png'])
   })
 })
