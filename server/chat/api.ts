@@ -6,7 +6,7 @@ import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
 import { chatOf, conversationView, conversationsOf, messageView, unreadKey, type StoredMessage } from './store'
-import { dropSockets, HUB_PATH, pushTo, SESSION_HEADER, sessionOfHeaders, socketCounts } from './hub'
+import { dropSockets, HUB_PATH, pushTo, socketCounts } from './hub'
 
 const MAX_TEXT = 5000
 const KINDS = new Set(['text', 'image', 'pdf', 'text_quote', 'emoji_pack', 'audio', 'video', 'map'])
@@ -79,8 +79,7 @@ const chatModule: RouteModule = {
     { key: 'SendMessageToUser', path: chatPaths.SendMessageToUser, auth: true, handle: send },
   ],
   mount(app, ctx) {
-    const sessionOf = (c: { req: { header(name: string): string | undefined } }) =>
-      sessionOfHeaders(ctx.store, ctx.testMode, c.req.header(SESSION_HEADER), c.req.header('cookie'))
+    const { sessionOf } = ctx
     app.post(`${HUB_PATH}/negotiate`, (c) => {
       const connectionId = randomUUID()
       const transports = [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }]
