@@ -1,9 +1,10 @@
-// The chat server's HTTP API (`result` lists) and the contacts a job seeker may start a chat with.
-import { get, post, upload } from '@/common/http'
+// The chat server's HTTP API (`result` lists), the composer's phrases and pictures, and the chat's subject cards.
+import { get, post } from '@/common/http'
+import { uploadPicture } from './content'
 import { fileUrl } from '@/common/config'
 import { listOf, recordOf, writeDone } from './reply'
 import type { ChatMessage, CommonPhrase, Conversation } from '@/types/chat'
-import type { PositionDetail, ServiceStaff } from '@/types/position'
+import type { PositionDetail } from '@/types/position'
 import type { TalentDetail } from '@/types/talent'
 import type { TrainingCourse } from '@/types/training'
 
@@ -14,10 +15,6 @@ export async function conversationList(memberId: string | number | undefined, ro
   return listOf<Conversation>(await get('CursorChatList', { userId: memberId, qzZpType: role }))
 }
 
-/** The customer-service contacts; null when the request failed. */
-export async function serviceStaff(): Promise<ServiceStaff[] | null> {
-  return listOf<ServiceStaff>(await get('GetKfrylist'))
-}
 
 /** One history page, newest first; null when the request failed or the reply holds no list. */
 export async function chatHistory(fields: Record<string, unknown>): Promise<ChatMessage[] | null> {
@@ -63,10 +60,6 @@ export async function talentCard(id: string | number, memberId: string | number 
 
 /** Uploads a chat picture; its full address, or null when the upload failed. */
 export async function uploadChatPicture(file: Blob): Promise<string | null> {
-  try {
-    const reply = await upload(file, { group: 'set-avatar' })
-    return reply.newFilePath ? fileUrl(reply.newFilePath) : null
-  } catch {
-    return null
-  }
+  const path = await uploadPicture(file)
+  return path ? fileUrl(path) : null
 }
