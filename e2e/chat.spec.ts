@@ -1,5 +1,5 @@
 // The chat itself: the job seeker applies from a position and writes to customer service, who has the
-// chat open in a browser of their own; text with an emoji and a picture arrive live, the answer once.
+// chat open in a browser of their own; text with an emoji, a picture and a resume arrive live, the answer once.
 import { test, expect, openApp, signIn, standIn, ORIGIN } from './fixtures'
 import type { Browser, Page } from '@playwright/test'
 
@@ -51,6 +51,15 @@ test('the job seeker applies from a position; customer service sees each message
   await expect(messages(staffPage).last().locator('img[alt="图片消息"]')).toBeVisible()
   const src = await messages(staffPage).last().locator('img[alt="图片消息"]').getAttribute('src')
   expect((await fetch(src!, { headers: { 'x-tarnelo-session': session } })).status).toBe(200)
+
+  // An attachment resume, picked on the attachment list, comes back to the chat and reaches the staff.
+  await page.getByRole('button', { name: '发简历' }).click()
+  await expect(page).toHaveURL(/#\/pagesA\/resume\/resumelist\?/)
+  await page.locator('[data-test="attachment-pick"]').first().click()
+  await expect(page).toHaveURL(/#\/pagesChat\/chat_page\/index\?/)
+  await expect(messages(page).last().locator('img[alt="简历文件"]')).toBeVisible()
+  await expect(messages(staffPage).last().locator('img[alt="简历文件"]')).toBeVisible()
+  await expect(messages(staffPage).last()).toContainText('.pdf')
 
   // The answer shows once on the job seeker's side.
   await staffPage.getByRole('textbox', { name: '消息' }).fill('收到，<b>稍等</b>')
