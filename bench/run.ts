@@ -211,6 +211,56 @@ async function listFigures(browser: Browser): Promise<ListFigures> {
   return out
 }
 
+/**
+ * The chat page taking a history page of 500 messages: from the reply's arrival to the painted frame
+ * (the page draws the newest rows and more on scrolling up). Chat requests are answered in the
+ * browser, so the figure is the app's own work.
+ */
+async function chatRenderTime(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => {
+    localStorage.setItem('tarnelo-system:privacy', 'accepted')
+    localStorage.setItem('tarnelo:USERINFO', JSON.stringify({ v: { member_id: 1001 } }))
+    localStorage.setItem('tarnelo:UserRole', JSON.stringify({ v: 1 }))
+    const w = window as unknown as { __painted?: number }
+    const seen = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-test=message]').length < 20) return
+      seen.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now())))
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  })
+  const page = await context.newPage()
+  const texts = ['您好，请问这个岗位还招人吗？[微笑]', '好的，收到。', '面试时间定在周四下午两点，可以吗？\n地址：南山区科技园', '[OK][强] 没问题']
+  const history = Array.from({ length: 500 }, (_, i) => ({
+    messageId: 900000 - i, senderId: i % 3 ? 1901 : 1001, toUserId: i % 3 ? 1001 : 1901, positionId: 0, isPx: 0, type: 'text',
+    payload: { text: texts[i % texts.length] }, timestamp: `2026-12-${String(1 + Math.floor((500 - i) / 20)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
+    senderData: { avatar: '/img/avatar/1901.svg' },
+  }))
+  // The reply is held until the page has settled, so the figure is the drawing of the history alone.
+  let release: () => void = () => {}
+  const settled = new Promise<void>((r) => (release = r))
+  await page.route('**/api/Chat/GetChatDatas*', async (route) => {
+    await settled
+    await route.fulfill({ json: { statusCode: 200, result: history } })
+  })
+  await page.route('**/api/Chat/ReadMessage', (route) => route.fulfill({ json: { statusCode: 200, result: [] } }))
+  await page.route('**/api/JobWanted/GetCyxxList', (route) => route.fulfill({ json: { Status: 'success', Message: '', Data: '[]' } }))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(`${origin}/#/pagesChat/chat_page/index?positionId=0&toUserId=1901&kfNickName=bench`)
+  await page.locator('textarea').waitFor()
+  await page.waitForTimeout(1500)
+  release()
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 60000 })
+  const ms = await page.evaluate(() => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Chat/GetChatDatas')) as PerformanceResourceTiming
+    return (window as unknown as { __painted: number }).__painted - reply.responseEnd
+  })
+  await context.close()
+  return ms
+}
+
 async function main(): Promise<void> {
   await buildAll()
   sizeTable()
@@ -240,7 +290,10 @@ async function main(): Promise<void> {
     console.log(`append 10 to 300: ${list.appends.length ? `${median(list.appends).toFixed(0)} ms` : '– (the list never reached 300 cards)'}`)
     console.log(`bottom wait: ${list.waits.length ? `${median(list.waits).toFixed(0)} ms (longest ${Math.max(...list.waits).toFixed(0)} ms)` : '–'}`)
     console.log(`list DOM nodes at 300 cards: ${list.nodes || '–'}`)
-    console.log(`\nruns (ms): square ${app.map((t) => t.ms.toFixed(0)).join(' ')}; floor ${base.map((x) => x.toFixed(0)).join(' ')}; first launch ${launch.map((x) => x.toFixed(0)).join(' ')}`)
+    const chats: number[] = []
+    for (let i = 0; i < RUNS; i++) chats.push(await chatRenderTime(browser))
+    console.log(`chat page, 500 history messages, reply to painted: ${median(chats).toFixed(0)} ms (target ≤ 150)`)
+    console.log(`\nruns (ms): square ${app.map((t) => t.ms.toFixed(0)).join(' ')}; floor ${base.map((x) => x.toFixed(0)).join(' ')}; first launch ${launch.map((x) => x.toFixed(0)).join(' ')}; chat ${chats.map((x) => x.toFixed(0)).join(' ')}`)
   } finally {
     await browser.close()
     floor.close()

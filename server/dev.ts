@@ -5,6 +5,7 @@ import { createServer as createVite } from 'vite'
 import { createApp } from './app'
 import { refuseToStart } from './state'
 import { rootDir } from './env'
+import { attachHub } from './chat/hub'
 
 const port = Number(process.env.PORT || 8080)
 const base = `http://127.0.0.1:${port}`
@@ -21,6 +22,7 @@ const server = createServer()
 const vite = await createVite({ root: rootDir, server: { middlewareMode: true, hmr: { server } }, appType: 'spa' })
 const OWN = /^\/(\/?api\/|H5Api\/|__test\/|img\/|uploads\/|h5(\/|$)|chathub)/
 
+attachHub(server, store)
 server.on('request', (req, res) => {
   if (OWN.test(req.url ?? '/')) void standIn(req, res)
   else vite.middlewares(req, res)

@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
 import { refuseToStart } from './state'
 import { rootDir } from './env'
+import { attachHub } from './chat/hub'
 
 const port = Number(process.env.PORT || 8080)
 const dist = resolve(rootDir, process.env.TARNELO_DIST || 'dist')
@@ -22,6 +23,8 @@ const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) =
   if (process.env.TARNELO_TEST === '1') console.log('[stand-in] test mode: /__test/reset, /__test/sms, /__test/fault')
   if (process.env.TARNELO_STATE_FILE) console.log(`[stand-in] state kept in ${process.env.TARNELO_STATE_FILE}`)
 })
+
+attachHub(server as unknown as import('node:http').Server, store)
 
 function stop(): void {
   store.close()

@@ -64,10 +64,11 @@ export const plain = (data: string | number, msg?: string): Outcome => ({ ok: tr
 export const fail = (msg: string, status = '1'): Outcome => ({ ok: false, msg, status })
 export const expired = (): Outcome => ({ expired: true })
 
-export type Family = 'api' | 'service' | 'upload'
+export type Family = 'api' | 'service' | 'upload' | 'chat'
 
 export function familyOf(path: string): Family {
   if (path.startsWith('/api/JobWanted/')) return 'service'
+  if (path.startsWith('/api/Chat/')) return 'chat'
   if (path.startsWith('/H5Api/Register/')) return 'upload'
   return 'api'
 }
@@ -80,6 +81,11 @@ export function envelope(family: Family, o: Outcome): Record<string, unknown> {
   if (family === 'service') {
     if (!o.ok) return { Status: 'error', Message: o.msg, Data: '' }
     return { Status: 'success', Message: o.msg ?? '操作成功', Data: o.plain ? o.data : JSON.stringify(o.data ?? null) }
+  }
+  // The chat server answers `result` and never a `status` (the request layer would read it).
+  if (family === 'chat') {
+    if (!o.ok) return { statusCode: Number(o.status ?? 400), message: o.msg }
+    return { statusCode: 200, result: o.data ?? [] }
   }
   if (family === 'upload') {
     if (!o.ok) return { status: Number(o.status ?? 1), msg: o.msg }

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import { avatar, banner, eye, loginBackground, logo, scene } from './data/pictures'
 import { banners } from './data/content'
 import type { Session } from './state'
+import { emojiPicture } from './chat/emoji'
 
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }
 
@@ -29,6 +30,7 @@ function picture(session: Session, path: string): string | undefined {
     const n = Number(m[1])
     return scene(n, ['办公环境', '团队活动', '工作现场', '培训课堂', '员工餐厅'][n % 5])
   }
+  if ((m = path.match(/^emoji\/emoji_(\d+)@2x\.png$/))) return emojiPicture(Number(m[1]))
   if (path === 'eye.png') return eye(true)
   if (path === 'noeye.png') return eye(false)
   if (path === 'logo.png') return logo(0, 'TN')

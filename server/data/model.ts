@@ -155,6 +155,7 @@ export interface State {
   tokens: Record<string, { memberId: number; expires: number }>
   /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
   sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>
+  chat?: import('../chat/store').ChatState
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
   personal: PersonalState
 }

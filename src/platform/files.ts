@@ -1,6 +1,8 @@
 // The app's own document folder. In the browser it lives in the Origin Private File System, or
 // in IndexedDB where that is missing; either way a file is named by its relative path under
 // `_doc/`. Names are reduced to a base name first, so no chosen name ever becomes a path.
+import { downloadFile } from './http'
+
 const ROOT = '_doc'
 const DB = 'tarnelo-documents'
 const STORE = 'files'
@@ -87,4 +89,13 @@ export async function readDocument(path: string): Promise<File | null> {
   } catch {
     return null
   }
+}
+
+/** Downloads a document and opens it in the system's viewer (the browser's, in a tab of its own); false when the download failed. */
+export async function openDocument(url: string): Promise<boolean> {
+  const res = await downloadFile({ url })
+  if (!res.ok || res.data.statusCode !== 200) return false
+  const typed = new Blob([res.data.blob], { type: 'application/pdf' })
+  globalThis.open?.(URL.createObjectURL(typed), '_blank', 'noopener')
+  return true
 }

@@ -1,0 +1,87 @@
+// The chat itself: the job seeker applies from a position and writes to customer service, who has the
+// chat open in a browser of their own; text with an emoji, a picture and a resume arrive live, the answer once.
+import { test, expect, openApp, signIn, standIn, ORIGIN } from './fixtures'
+import type { Browser, Page } from '@playwright/test'
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function secondPage(browser: Browser, session: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addCookies([{ name: 'tarnelo-session', value: session, url: ORIGIN }])
+  await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
+  return context.newPage()
+}
+
+const messages = (page: Page) => page.locator('[data-test="message"]')
+
+test('the job seeker applies from a position; customer service sees each message live and answers once', async ({ page, browser, session }) => {
+  await signIn(page, '13800000001')
+  const staffPage = await secondPage(browser, session)
+  await signIn(staffPage, '13700001901')
+  await openApp(staffPage, '/pages/sessionList/index')
+  await expect(staffPage.locator('[data-test="conversation"]')).toHaveCount(1)
+
+  await openApp(page, '/pages/index/message/occupation?id=3003')
+  await page.locator('[data-test="apply"]').click()
+  await page.locator('[data-test="staff"]', { hasText: '客服小美' }).click()
+  await expect(page).toHaveURL(/#\/pagesChat\/chat_page\/index\?/)
+  await expect(page.locator('[data-test="chat-card"]')).toContainText('产品经理')
+  await expect(page.getByRole('heading', { name: '客服小美' })).toBeVisible()
+
+  await page.getByRole('textbox', { name: '消息' }).fill('您好，我想投递产品经理')
+  await page.getByRole('button', { name: '选择表情' }).click()
+  await page.getByRole('button', { name: '[微笑]' }).click()
+  await page.getByRole('button', { name: '发送', exact: true }).first().click()
+  await expect(messages(page).last()).toContainText('您好，我想投递产品经理')
+  await expect(messages(page).last().locator('img[alt="[微笑]"]')).toBeVisible()
+
+  // The new conversation reaches the top of the staff's list; open it.
+  const row = staffPage.locator('[data-test="conversation"]').first()
+  await expect(row).toContainText('产品经理')
+  await row.click()
+  await expect(staffPage.getByRole('heading', { name: '张晓明' })).toBeVisible()
+  await expect(messages(staffPage).last().locator('img[alt="[微笑]"]')).toBeVisible()
+
+  // A picture: picked, uploaded, shown on both sides.
+  await page.getByRole('button', { name: '更多' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '图片' }).click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+  await expect(messages(page).last().locator('img[alt="图片消息"]')).toBeVisible()
+  await expect(messages(staffPage).last().locator('img[alt="图片消息"]')).toBeVisible()
+  const src = await messages(staffPage).last().locator('img[alt="图片消息"]').getAttribute('src')
+  expect((await fetch(src!, { headers: { 'x-tarnelo-session': session } })).status).toBe(200)
+
+  // An attachment resume, picked on the attachment list, comes back to the chat and reaches the staff.
+  await page.getByRole('button', { name: '发简历' }).click()
+  await expect(page).toHaveURL(/#\/pagesA\/resume\/resumelist\?/)
+  await page.locator('[data-test="attachment-pick"]').first().click()
+  await expect(page).toHaveURL(/#\/pagesChat\/chat_page\/index\?/)
+  await expect(messages(page).last().locator('img[alt="简历文件"]')).toBeVisible()
+  await expect(messages(staffPage).last().locator('img[alt="简历文件"]')).toBeVisible()
+  await expect(messages(staffPage).last()).toContainText('.pdf')
+
+  // The answer shows once on the job seeker's side.
+  await staffPage.getByRole('textbox', { name: '消息' }).fill('收到，<b>稍等</b>')
+  await staffPage.getByRole('textbox', { name: '消息' }).press('Enter')
+  await expect(messages(page).last()).toContainText('收到，<b>稍等</b>')
+  await expect(page.getByText('收到，<b>稍等</b>')).toHaveCount(1)
+  await expect(page.locator('[data-test="message"] b')).toHaveCount(0)
+  await staffPage.context().close()
+})
+
+test('older history pages load on scrolling up, oldest at the top', async ({ page }) => {
+  const seeker = await signIn(page, '13800000001')
+  for (let i = 1; i <= 30; i++) {
+    await standIn('POST', '/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: `第${i}条`, fileName: `第${i}条`, msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: 0 }, seeker.token)
+  }
+  await openApp(page, '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0')
+  await expect(messages(page)).toHaveCount(20)
+  await expect(messages(page).last()).toContainText('第30条')
+  const second = page.waitForRequest((r) => r.url().includes('/api/Chat/GetChatDatas') && r.url().includes('Page=2'))
+  await page.locator('[data-test="chat-scroller"]').evaluate((el) => el.scrollTo(0, 0))
+  await second
+  await expect(messages(page)).toHaveCount(36)
+  await expect(messages(page).first()).toContainText('您好，我想了解一下Java开发这个岗位')
+  await expect(messages(page).last()).toContainText('第30条')
+})

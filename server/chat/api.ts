@@ -1,0 +1,97 @@
+// The chat server's HTTP API under /api/Chat/ (replies carry `result`), the hub's negotiation,
+// and the test switches of the hub.
+import { randomUUID } from 'node:crypto'
+import { chatPaths } from '../../src/common/endpoints'
+import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
+import { memberOf } from '../views'
+import { nextId } from '../state'
+import { chatOf, conversationView, conversationsOf, messageView, unreadKey, type StoredMessage } from './store'
+import { dropSockets, HUB_PATH, pushTo, socketCounts } from './hub'
+
+const MAX_TEXT = 5000
+const KINDS = new Set(['text', 'image', 'pdf', 'text_quote', 'emoji_pack', 'audio', 'video', 'map'])
+
+/** "sendid==A||B,touserid==A||B": the two id sets; null when the text is not of that form. */
+export function parseFilters(filters: string): { senders: Set<number>; receivers: Set<number> } | null {
+  const m = /^sendid==([\d|]+),touserid==([\d|]+)$/i.exec(filters.replace(/\s+/g, ''))
+  if (!m) return null
+  const ids = (s: string) => new Set(s.split('||').filter(Boolean).map(Number))
+  return { senders: ids(m[1]), receivers: ids(m[2]) }
+}
+
+function chatDatas(call: Call) {
+  const me = call.user!.member_id
+  const f = call.fields
+  const filter = parseFilters(text(f.Filters))
+  if (!filter) return fail('Filters 格式错误', '400')
+  const page = Math.max(1, int(f.Page, 1))
+  const size = Math.min(50, Math.max(1, int(f.PageSize, 10)))
+  const positionGiven = text(f.positionId) !== ''
+  const positionId = int(f.positionId)
+  const isPx = int(f.isPx)
+  const oldestFirst = text(f.sorts) === 'Msgtime'
+  const rows = chatOf(call.state).messages
+    .filter((m) => (m.sendId === me || m.toUserId === me) && filter.senders.has(m.sendId) && filter.receivers.has(m.toUserId) && m.sendId !== m.toUserId)
+    .filter((m) => !positionGiven || (m.positionId === positionId && m.isPx === isPx))
+    .sort((a, b) => (oldestFirst ? a.at - b.at || a.id - b.id : b.at - a.at || b.id - a.id))
+  return ok(rows.slice((page - 1) * size, page * size).map((m) => messageView(call.state, m)))
+}
+
+function send(call: Call) {
+  const me = call.user!.member_id
+  const f = call.fields
+  // The sender is the signed-in member: a message cannot be sent in someone else's name.
+  if (int(f.sendId) !== me) return fail('发送人与登录用户不一致', '403')
+  const to = int(f.toUserId)
+  if (!memberOf(call.state, to) || to === me) return fail('接收人不存在', '400')
+  const type = text(f.msgtype) || 'text'
+  if (!KINDS.has(type)) return fail('不支持的消息类型', '400')
+  const message = typeof f.message === 'string' ? f.message : ''
+  if (!message) return fail('不能发送空白信息', '400')
+  if (message.length > MAX_TEXT) return fail('消息太长', '400')
+  const m: StoredMessage = {
+    id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
+    fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,
+  }
+  const chat = chatOf(call.state)
+  chat.messages.push(m)
+  const theirs = unreadKey(to, me, m.positionId, m.isPx)
+  chat.unread[theirs] = (chat.unread[theirs] ?? 0) + 1
+  const view = messageView(call.state, m)
+  pushTo(call.session, to, 'OneByOneChat', view)
+  pushTo(call.session, to, 'SendCursorChat', conversationView(call.state, to, me, m, call.now))
+  pushTo(call.session, me, 'SendCursorChat', conversationView(call.state, me, to, m, call.now))
+  return ok(view)
+}
+
+function read(call: Call) {
+  const me = call.user!.member_id
+  const peer = int(call.fields.toUserIdOrGroupId)
+  if (peer && peer !== me) chatOf(call.state).unread[unreadKey(me, peer, int(call.fields.positionId), int(call.fields.isPx))] = 0
+  return ok([])
+}
+
+const chatModule: RouteModule = {
+  endpoints: [
+    { key: 'CursorChatList', path: chatPaths.CursorChatList, auth: true, handle: (call) => ok(conversationsOf(call.state, call.user!.member_id, call.now)) },
+    { key: 'GetChatDatas', path: chatPaths.GetChatDatas, auth: true, handle: chatDatas },
+    { key: 'ReadMessage', path: chatPaths.ReadMessage, auth: true, handle: read },
+    { key: 'SendMessageToUser', path: chatPaths.SendMessageToUser, auth: true, handle: send },
+  ],
+  mount(app, ctx) {
+    const { sessionOf } = ctx
+    app.post(`${HUB_PATH}/negotiate`, (c) => {
+      const connectionId = randomUUID()
+      const transports = [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }]
+      if (c.req.query('negotiateVersion') === '1') {
+        return c.json({ negotiateVersion: 1, connectionId, connectionToken: randomUUID(), availableTransports: transports })
+      }
+      return c.json({ connectionId, availableTransports: transports })
+    })
+    if (!ctx.testMode) return
+    app.post('/__test/hub-drop', (c) => c.json({ ok: true, dropped: dropSockets(sessionOf(c)) }))
+    app.get('/__test/hub', (c) => c.json({ connections: socketCounts(sessionOf(c)) }))
+  },
+}
+
+export default chatModule

@@ -1,0 +1,65 @@
+// The chat server's HTTP API (`result` lists), the composer's phrases and pictures, and the chat's subject cards.
+import { get, post } from '@/common/http'
+import { uploadPicture } from './content'
+import { fileUrl } from '@/common/config'
+import { listOf, recordOf, writeDone } from './reply'
+import type { ChatMessage, CommonPhrase, Conversation } from '@/types/chat'
+import type { PositionDetail } from '@/types/position'
+import type { TalentDetail } from '@/types/talent'
+import type { TrainingCourse } from '@/types/training'
+
+export type { ChatMessage, CommonPhrase, Conversation } from '@/types/chat'
+
+/** The member's conversations, the server's order; null when the request failed. */
+export async function conversationList(memberId: string | number | undefined, role: number | ''): Promise<Conversation[] | null> {
+  return listOf<Conversation>(await get('CursorChatList', { userId: memberId, qzZpType: role }))
+}
+
+
+/** One history page, newest first; null when the request failed or the reply holds no list. */
+export async function chatHistory(fields: Record<string, unknown>): Promise<ChatMessage[] | null> {
+  return listOf<ChatMessage>(await get('GetChatDatas', fields))
+}
+
+/** Marks a conversation read; the reply is not read. */
+export async function readMessage(fields: Record<string, unknown>): Promise<void> {
+  await post('ReadMessage', fields)
+}
+
+/** Sends one message; true once the chat server has taken it. */
+export async function sendMessage(fields: Record<string, unknown>): Promise<boolean> {
+  const [first] = await post('SendMessageToUser', fields)
+  return typeof first === 'object' && first !== null && 'result' in first && Number((first as { statusCode?: unknown }).statusCode ?? 200) === 200
+}
+
+/** The member's common phrases; null when the request failed. */
+export async function commonPhrases(memberId: string | number | undefined): Promise<CommonPhrase[] | null> {
+  return listOf<CommonPhrase>(await post('GetCyxxList', { UserId: memberId }))
+}
+
+export async function addPhrase(memberId: string | number | undefined, text: string): Promise<boolean> {
+  return writeDone(await post('EditCyjy', { UserId: memberId, Context: text }))
+}
+
+export async function deletePhrase(id: string | number): Promise<boolean> {
+  return writeDone(await post('DeleteCyjy', { Id: id }))
+}
+
+/** The subject cards of a chat: a position, a training offer or a talent; null when none came. */
+export async function positionCard(id: string | number, memberId: string | number | undefined, isPx: string | number): Promise<PositionDetail | null> {
+  return recordOf<PositionDetail>(await post('GetZwxq', { Id: id, uid: memberId, isPx }))
+}
+
+export async function trainingCard(id: string | number): Promise<TrainingCourse | null> {
+  return recordOf<TrainingCourse>(await post('GetJnpx', { Id: id }))
+}
+
+export async function talentCard(id: string | number, memberId: string | number | undefined, isPx: string | number): Promise<TalentDetail | null> {
+  return recordOf<TalentDetail>(await post('GetRcxq', { Id: id, UserId: memberId, isPx }))
+}
+
+/** Uploads a chat picture; its full address, or null when the upload failed. */
+export async function uploadChatPicture(file: Blob): Promise<string | null> {
+  const path = await uploadPicture(file)
+  return path ? fileUrl(path) : null
+}

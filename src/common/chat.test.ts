@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { hasUnread, mergeConversation, previewOf, rowChatQuery, staffChatQuery } from './chat'
+import { chatLink } from '@/router/links'
+import { parseUrl } from '@/platform/nav/query'
+import type { Conversation } from '@/types/chat'
+
+const conv = (groupId: number, positionId: number, extra: Partial<Conversation> = {}): Conversation => ({ groupId, positionId, name: `人${groupId}`, unread: 0, ...extra })
+
+describe('merging a pushed conversation', () => {
+  const list = [conv(1, 10), conv(2, 20), conv(3, 30)]
+  it.each([
+    ['a new conversation goes to the head', conv(4, 40), ['4-40', '1-10', '2-20', '3-30']],
+    ['the same peer about another position is a new head', conv(2, 21), ['2-21', '1-10', '2-20', '3-30']],
+    ['a match moves to the head', conv(3, 30), ['3-30', '1-10', '2-20']],
+    ['ids as text match ids as numbers', { ...conv(2, 20), groupId: '2', positionId: '20' }, ['2-20', '1-10', '3-30']],
+  ])('%s', (_name, pushed, keys) => {
+    expect(mergeConversation(list, pushed).map((c) => `${c.groupId}-${c.positionId}`)).toEqual(keys)
+  })
+
+  it('keeps the pushed content of a moved row', () => {
+    const pushed = conv(3, 30, { unread: 2, time: '10:05', lastMessage: { type: 'text', message: '新消息' } })
+    expect(mergeConversation(list, pushed)[0]).toBe(pushed)
+  })
+})
+
+describe('row preview and unread dot', () => {
+  it.each([
+    [{ type: 'text', message: '你好' }, '你好'],
+    [{ type: 'text_quote', message: '引用' }, '引用'],
+    [{ type: 'image', message: '/a.png' }, '[图片消息]'],
+    [{ type: 'image_transmit' }, '[图片消息]'],
+    [{ type: 'pdf', text: '简历.pdf', message: '/u/a.pdf' }, '[ 简历.pdf ]'],
+    [{ type: 'audio' }, '[新信息]'],
+    [undefined, '[新信息]'],
+  ])('previews %j as %s', (lastMessage, text) => {
+    expect(previewOf(conv(1, 1, { lastMessage }))).toBe(text)
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [3, true],
+    [undefined, true],
+  ])('unread %j shows the dot: %s', (unread, dot) => {
+    expect(hasUnread({ groupId: 1, positionId: 1, unread: unread as number | undefined })).toBe(dot)
+  })
+})
+
+describe('the chat query of a row or a contact', () => {
+  const name = '王&经理=100%'
+  const row = conv(1901, 3001, { name, usId: 5101, isPx: 0 })
+  const read = (q: ReturnType<typeof rowChatQuery>) => parseUrl(chatLink(q))
+
+  it.each([
+    ['a job seeker\'s row', 1, { groupId: '1901', JobtitleId: '3001', positionId: '3001', kfMobile: '1901', kfNickName: name, toUserId: '1901', isPx: '0' }],
+    ['an employer\'s row', 2, { groupId: '1901', JobtitleId: '5101', positionId: '3001', kfMobile: '1901', kfNickName: name, toUserId: '1901', isPx: '0' }],
+  ])('%s passes every value unchanged, in order', (_name, role, query) => {
+    const url = read(rowChatQuery(row, role))
+    expect(url.path).toBe('/pagesChat/chat_page/index')
+    expect(Object.entries(url.query)).toEqual(Object.entries(query))
+    expect(url.search).not.toContain('&经理')
+  })
+
+  it('a staff contact opens with no subject and its own id as the number', () => {
+    const url = read(staffChatQuery({ UserId: 1902, NickName: name, Mobile: '13700001902' }))
+    expect(Object.entries(url.query)).toEqual(Object.entries({ groupId: '1902', positionId: '0', kfMobile: '1902', kfNickName: name, toUserId: '1902' }))
+  })
+})

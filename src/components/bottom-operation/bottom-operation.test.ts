@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fakeNetwork, service, serviceWrite, settle } from '@/test/network'
+import { setStorage } from '@/platform/storage'
+import { emitHandBack } from '@/common/handbacks'
+import { installGlobals } from '@/components'
+import { pinia } from '@/store'
+import type { ChatMessage } from '@/types/chat'
+import BottomOperation from './bottom-operation.vue'
+
+const modal = vi.fn()
+const toastMsg = vi.fn()
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showModal: (o: unknown) => { modal(o); return Promise.resolve({ confirm: true, cancel: false }) } }))
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toastMsg(t) }))
+
+function composer() {
+  return mount(BottomOperation, {
+    props: { user_Id: 1001, kfMobile: '1901', group_id: '1002' },
+    attachTo: document.body,
+    global: { plugins: [pinia, { install: (app) => installGlobals(app) }] },
+  })
+}
+const sent = (w: ReturnType<typeof composer>) => (w.emitted('pushList') ?? []).map(([m]) => m as ChatMessage)
+
+beforeEach(() => {
+  modal.mockReset()
+  toastMsg.mockReset()
+  setStorage('USERINFO', { member_id: 1001, phone: '13800000001' })
+  setStorage('chat_userInfo', { avatar: '/img/avatar/1001.svg', member_id: 1001, name: '张晓明' })
+  setStorage('UserRole', 1)
+})
+
+describe('composer', () => {
+  it('sends text as typed, refuses only the empty text, and labels one message per minute', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    await w.find('.send').trigger('click')
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '不能发送空白信息', showCancel: false }))
+    for (const t of ['  ', '第二条\n换行']) {
+      await w.find('textarea').setValue(t)
+      await w.find('textarea').trigger('keydown', { key: 'Enter' })
+    }
+    const [first, second] = sent(w)
+    expect(first).toMatchObject({ type: 'text', payload: { text: '  ' }, senderId: 1001, groupId: '1002', status: 'success', senderData: { name: '张晓明', member_id: 1001 } })
+    expect(first.timestamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(second.timestamp).toBeNull()
+    expect(Number(second.messageId)).toBeGreaterThan(Number(first.messageId))
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    w.unmount()
+  })
+
+  it('sends a resume handed back by the attachment list; an empty address is refused; a closed composer hears nothing', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    emitHandBack('pdfMsf', { Id: 1, Name: '张晓明.pdf', VideoSrc: 'http://h/uploads/r.pdf' })
+    emitHandBack('pdfMsf', { Id: 2, Name: '空.pdf', VideoSrc: '' })
+    expect(sent(w).map((m) => [m.type, m.payload])).toEqual([['pdf', { text: '张晓明.pdf', title: 'http://h/uploads/r.pdf' }]])
+    expect(modal).toHaveBeenCalledTimes(1)
+    w.unmount()
+    const next = composer()
+    emitHandBack('pdfMsf', { Id: 1, Name: 'a.pdf', VideoSrc: 'http://h/a.pdf' })
+    expect(sent(next)).toHaveLength(1)
+    next.unmount()
+  })
+
+  it('offers the resume item to a job seeker only, and puts the own number in the box without sending', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    expect(w.text()).toContain('发简历')
+    await w.find('textarea').setValue('打过的字')
+    await w.findAll('.more .item').find((b) => b.text() === '换电话')!.trigger('click')
+    expect(document.body.textContent).toContain('发送电话：13800000001')
+    ;[...document.querySelectorAll<HTMLButtonElement>('.confirm')].at(-1)!.click()
+    await settle(0)
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('13800000001')
+    expect(sent(w)).toEqual([])
+    w.unmount()
+    setStorage('UserRole', 2)
+    const employer = composer()
+    expect(employer.text()).not.toContain('发简历')
+    employer.unmount()
+  })
+
+  it('puts a tapped phrase in the box, deletes without asking, and adds one then reloads', async () => {
+    const net = fakeNetwork({ GetCyxxList: service([{ Id: 7, Context: '您好' }]), DeleteCyjy: serviceWrite(), EditCyjy: serviceWrite() })
+    const w = composer()
+    await settle()
+    await w.find('.constant .text').trigger('click')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('您好')
+    await w.find('.constant .del').trigger('click')
+    await settle()
+    expect(net.sent('DeleteCyjy')).toEqual([{ Id: 7 }])
+    expect(toastMsg).toHaveBeenCalledWith('操作成功')
+    await w.find('.constant .add').trigger('click')
+    const input = [...document.querySelectorAll<HTMLInputElement>('.phrase-input')].at(-1)!
+    input.value = '明天见'
+    input.dispatchEvent(new Event('input'))
+    ;[...document.querySelectorAll<HTMLButtonElement>('.primary')].at(-1)!.click()
+    await settle()
+    expect(net.sent('EditCyjy')).toEqual([{ UserId: 1001, Context: '明天见' }])
+    expect(toastMsg).toHaveBeenCalledWith('添加常用语成功')
+    expect(net.sent('GetCyxxList')).toHaveLength(3)
+    w.unmount()
+  })
+
+  it('inserts an emoji token and deletes it whole', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    await w.find('textarea').setValue('好')
+    expect(w.find('[aria-label="[微笑]"]').exists()).toBe(false)
+    await w.find('[aria-label="选择表情"]').trigger('click')
+    await w.find('[aria-label="[微笑]"]').trigger('click')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('好[微笑]')
+    await w.find('[aria-label="删除"]').trigger('click')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('好')
+    w.unmount()
+  })
+})
