@@ -59,6 +59,13 @@ export const apiPaths = {
   ] as const),
   // The server answers this one only with the doubled slash.
   index_bg: '//api/shop/index_bg',
+  // The wallet and the shop: keys that no server table names, on paths chosen here.
+  ...family('/api/finance/', [['restMoney', 'rest_money'], ['rechargeTaocan', 'recharge_package']] as const),
+  ...family('/api/member/', [['getvipData', 'vip_data'], ['upVipData', 'up_vip'], ['cardJihuo', 'card_activate']] as const),
+  ...family('/api/shop/', [
+    ['postBuyNow', 'buy_now'], ['postSettlement', 'settlement'], 'submitOrder', 'payMoney', 'commander_list',
+    'update_commander', 'shop_index',
+  ] as const),
   ...family('/api/JobWanted/', jobWanted),
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
   // Keys the server's tables leave without a path.

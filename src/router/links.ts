@@ -69,6 +69,14 @@ export const paths = {
   shareCode: '/pages/my/share-code/share-code',
   team: '/pagesA/Team/Team',
   jifeninfo: '/pagesA/Team/jifeninfo',
+  // the wallet and the shop
+  submitOrder: '/pages/index/submit-order/submit-order',
+  addressManage: '/pages/my/address-manage/address-manage',
+  editAddress: '/pages/my/edit-address/edit-address',
+  upVip: '/pages/my/upVip/upVip',
+  recharge: '/pages/my/Recharge/Recharge',
+  paySuccess: '/pages/index/pay-success/pay-success',
+  orderList: '/pages/my/order/order',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]
@@ -112,3 +120,6 @@ export function chatLink(q: ChatQuery): string {
 
 /** The sign-in page after a sign-out by the server. */
 export const expiredLoginLink = link(paths.login, { backhome: 1 })
+
+/** The payment-password page, opened from a payment so that saving returns to it. */
+export const payPasswordLink = link(paths.setPwd, { toOrder: 1, type: 2 })

@@ -1,0 +1,201 @@
+// The wallet and the shop of the stand-in: balances, payment passwords, addresses, pickup leaders,
+// goods, orders and pending third-party payments. Money is kept in whole cents.
+import { hashPassword } from '../password'
+import type { State } from './model'
+
+export interface Wallet {
+  memberId: number
+  /** Empty while no payment password is set. Only its hash is kept. */
+  payPwdHash: string
+  recharge: number
+  /** Points, in hundredths like money. */
+  commission: number
+  consume: number
+  /** 0 none, 1 VIP, 2 SVIP. */
+  vip: 0 | 1 | 2
+  commanderId: number
+}
+
+export interface DeliveryAddress {
+  id: number
+  memberId: number
+  consignee: string
+  phone: string
+  area_id: string
+  area_text: string
+  address: string
+  is_default: 0 | 1
+  code: string
+  provice: string
+  city: string
+  country: string
+}
+
+export interface ShopLeader {
+  commander_id: number
+  commander_avatar: string
+  commander_shop: string
+  commander_address: string
+  spaced: string
+}
+
+export interface SkuEntry { id: number; s1: number; s2: number; s3: number; price: number; stock: number }
+export interface SkuRow { k: string; v: { id: number; name: string; image?: string }[] }
+
+export interface Goods {
+  goods_id: number
+  cate_id: number
+  shop_id: number
+  goods_name: string
+  goods_image: string
+  /** Cents. */
+  price: number
+  stock: number
+  tree: SkuRow[]
+  skus: SkuEntry[]
+  content: string
+}
+
+export interface Shop { shop_id: number; shop_name: string; shop_address: string; lat: string; lon: string }
+
+export interface OrderLine { shop_id: number; goods_id: number; sku_id: number; num: number; price: number; name: string; specs: string; image: string }
+
+export interface Order {
+  order_id: number
+  memberId: number
+  lines: OrderLine[]
+  goodsCents: number
+  postage: number
+  total: number
+  delivery_method: number
+  address_id: number
+  /** unpaid, paid, offline (awaits offline payment). */
+  status: 'unpaid' | 'paid' | 'offline'
+  pay_type: number | null
+  created: number
+}
+
+/** A third-party payment started and not yet answered by the payment page. */
+export interface Prepay {
+  id: string
+  memberId: number
+  kind: 'order' | 'vip' | 'credit'
+  ref: number
+  amount: number
+  status: 'open' | 'paid' | 'cancelled' | 'failed'
+}
+
+export interface Card { number: string; password: string; type: 2 | 3; price: number; amount: number; used: boolean }
+
+export interface ShopState {
+  wallets: Wallet[]
+  addresses: DeliveryAddress[]
+  leaders: ShopLeader[]
+  shops: Shop[]
+  goods: Goods[]
+  orders: Order[]
+  prepays: Prepay[]
+  cards: Card[]
+  cart: { id: number; memberId: number; goods_id: number; sku_id: number; num: number }[]
+}
+
+export const POSTAGE = 800
+export const VIP_PRICE = { vip: 9900, svip: 19900 }
+export const SERVICE_TEL = '400-800-1234'
+
+let demoPay = ''
+/** The seeded payment password "123456", hashed once per process. */
+function demoPayHash(): string {
+  if (!demoPay) demoPay = hashPassword('123456')
+  return demoPay
+}
+
+const wallet = (memberId: number, pay: boolean, recharge: number, commission: number, consume: number): Wallet => ({
+  memberId, payPwdHash: pay ? demoPayHash() : '', recharge, commission, consume, vip: 0, commanderId: 0,
+})
+
+const LEADER_PLACES: [string, string][] = [
+  ['科苑便民驿站', '深圳市南山区科苑路15号一楼'], ['海岸城自提点', '深圳市南山区文心五路33号'], ['西丽社区团购站', '深圳市南山区西丽街道留仙大道2188号'],
+  ['蛇口邻里店', '深圳市南山区蛇口望海路1089号'], ['福田中心仓', '深圳市福田区福华三路168号'], ['车公庙驿站', '深圳市福田区深南大道7008号'],
+  ['华强北自提柜', '深圳市福田区华强北路1002号'], ['宝安西乡站', '深圳市宝安区西乡大道300号'], ['龙华民治店', '深圳市龙华区民治大道45号'],
+  ['罗湖东门站', '深圳市罗湖区解放路2001号'], ['坂田便利店', '深圳市龙岗区坂田街道雪岗路88号'], ['前海自提点', '深圳市南山区前海路3099号'],
+]
+
+function seedGoods(): Goods[] {
+  const g = (goods_id: number, cate_id: number, goods_name: string, price: number, stock: number, tree: SkuRow[] = [], skus: SkuEntry[] = []): Goods => ({
+    goods_id, cate_id, shop_id: 1, goods_name, goods_image: `shop-img/goods/${goods_id}.svg`, price, stock, tree, skus,
+    content: `<p>${goods_name}，自营仓直发，正品保障。</p><p>下单后48小时内发货。</p>`,
+  })
+  return [
+    g(3001, 1, '竹纤维抽纸（12包）', 2990, 200),
+    g(3002, 1, '保温杯 500ml', 5900, 80,
+      [{ k: '颜色', v: [{ id: 11, name: '曜石黑' }, { id: 12, name: '珍珠白' }] }, { k: '容量', v: [{ id: 21, name: '350ml' }, { id: 22, name: '500ml' }] }],
+      [{ id: 30021, s1: 11, s2: 21, s3: 0, price: 4900, stock: 30 }, { id: 30022, s1: 11, s2: 22, s3: 0, price: 5900, stock: 20 }, { id: 30023, s1: 12, s2: 22, s3: 0, price: 5900, stock: 0 }]),
+    g(3003, 1, '洗衣凝珠（52颗）', 3900, 150),
+    g(3004, 2, '快充数据线 1.5m', 1990, 300,
+      [{ k: '接口', v: [{ id: 31, name: 'Type-C' }, { id: 32, name: 'Lightning' }] }],
+      [{ id: 30041, s1: 31, s2: 0, s3: 0, price: 1990, stock: 120 }, { id: 30042, s1: 32, s2: 0, s3: 0, price: 2490, stock: 60 }]),
+    g(3005, 2, '蓝牙耳机', 12900, 40),
+    g(3006, 2, '充电宝 10000mAh', 8900, 25),
+    g(3007, 3, '中性笔（12支）', 1250, 500),
+    g(3008, 3, 'A4 复印纸（500张）', 2600, 90),
+    g(3009, 3, '桌面收纳盒', 3500, 60,
+      [{ k: '颜色', v: [{ id: 41, name: '浅灰' }, { id: 42, name: '奶白' }] }, { k: '尺寸', v: [{ id: 51, name: '小号' }, { id: 52, name: '大号' }] }],
+      [{ id: 30091, s1: 41, s2: 51, s3: 0, price: 3500, stock: 20 }, { id: 30092, s1: 42, s2: 52, s3: 0, price: 4500, stock: 15 }]),
+  ]
+}
+
+export function seedShop(): ShopState {
+  return {
+    wallets: [
+      wallet(1001, true, 100000, 200000, 30000),
+      wallet(1002, true, 50000, 0, 0),
+      wallet(1003, false, 2000, 0, 0),
+      wallet(1004, false, 0, 0, 0),
+    ],
+    addresses: [],
+    leaders: LEADER_PLACES.map(([shop, address], i) => ({
+      commander_id: 6001 + i,
+      commander_avatar: `img/avatar/${1001 + (i % 4)}.svg`,
+      commander_shop: shop,
+      commander_address: address,
+      spaced: (0.35 + i * 0.8).toFixed(2),
+    })),
+    shops: [{ shop_id: 1, shop_name: '天聘自营旗舰店', shop_address: '深圳市南山区科技园科苑路15号', lat: '22.5431', lon: '113.9469' }],
+    goods: seedGoods(),
+    orders: [],
+    prepays: [],
+    cards: [
+      { number: 'VIP20270001', password: '888888', type: 2, price: 0, amount: 0, used: false },
+      { number: 'XFJ20270001', password: '666666', type: 3, price: 10000, amount: 10000, used: false },
+    ],
+    cart: [],
+  }
+}
+
+/** The shop part of a state, seeded on first use (older state files have none). */
+export function shopOf(state: State): ShopState {
+  return (state.shop ??= seedShop())
+}
+
+/** The member's wallet, opened empty on first use. */
+export function walletOf(state: State, memberId: number): Wallet {
+  const shop = shopOf(state)
+  let w = shop.wallets.find((x) => x.memberId === memberId)
+  if (!w) {
+    w = wallet(memberId, false, 0, 0, 0)
+    shop.wallets.push(w)
+  }
+  return w
+}
+
+export const yuan = (cents: number): string => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+
+/** The accounts of `user_money`: points, balance, consumption credit. */
+export function userMoney(w: Wallet): { name: string; money: string }[] {
+  return [
+    { name: '积分', money: yuan(w.commission) },
+    { name: '余额', money: yuan(w.recharge) },
+    { name: '消费金', money: yuan(w.consume) },
+  ]
+}
