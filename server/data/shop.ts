@@ -43,6 +43,11 @@ export interface SkuEntry { id: number; s1: number; s2: number; s3: number; pric
 export interface SkuRow { k: string; v: { id: number; name: string; image?: string }[] }
 
 export interface Goods {
+  /** 2: the mall offers the buy controls. */
+  isrecommend: number
+  remark: string
+  sell: number
+  tags: string[]
   goods_id: number
   cate_id: number
   shop_id: number
@@ -87,7 +92,28 @@ export interface Prepay {
 
 export interface Card { number: string; password: string; type: 2 | 3; price: number; amount: number; used: boolean }
 
+export interface Category { cate_id: number; cate_name: string }
+export interface CouponOffer {
+  coupon_id: number; coupon_type: 1 | 2; coupon_price: string; coupon_name: string; coupon_description: string
+  coupon_status: 1 | 2; start_time: number; end_time: number
+}
+/** A coupon a member holds: 1 not used, 2 used; past its end it counts as expired. */
+export interface OwnedCoupon { id: number; memberId: number; coupon_id: number; used: boolean }
+export interface Review {
+  id: number; memberId: number; goods_id: number; order_id: number; star: number; content: string; images: string[]; at: number
+}
+/** An after-sale request: 0 under review, 1 agreed, 2 refunded, 3 refused, 4 cancelled. */
+export interface Refund {
+  order_id: number; memberId: number; return_sn: string; return_status: 0 | 1 | 2 | 3 | 4; reason: string; reason_id: number
+  goods_type: number; discription: string; images: string[]; creat_time: number; end_time: number; return_reason: string
+}
+
 export interface ShopState {
+  categories: Category[]
+  coupons: CouponOffer[]
+  owned: OwnedCoupon[]
+  reviews: Review[]
+  refunds: Refund[]
   wallets: Wallet[]
   addresses: DeliveryAddress[]
   leaders: ShopLeader[]
@@ -123,6 +149,7 @@ const LEADER_PLACES: [string, string][] = [
 
 function seedGoods(): Goods[] {
   const g = (goods_id: number, cate_id: number, goods_name: string, price: number, stock: number, tree: SkuRow[] = [], skus: SkuEntry[] = []): Goods => ({
+    isrecommend: 2, remark: cate_id === 3 ? '盒' : '', sell: (goods_id * 7) % 300, tags: goods_id % 2 ? ['自营'] : [],
     goods_id, cate_id, shop_id: 1, goods_name, goods_image: `shop-img/goods/${goods_id}.svg`, price, stock, tree, skus,
     content: `<p>${goods_name}，自营仓直发，正品保障。</p><p>下单后48小时内发货。</p>`,
   })
@@ -145,8 +172,44 @@ function seedGoods(): Goods[] {
   ]
 }
 
+export const REFUND_REASONS = ['不想要了', '商品与描述不符', '质量问题', '发错货', '其他原因']
+
+function seedOrders(now: number, goods: Goods[]): Order[] {
+  const line = (goods_id: number, num: number): OrderLine => {
+    const g = goods.find((x) => x.goods_id === goods_id)!
+    return { shop_id: g.shop_id, goods_id, sku_id: 0, num, price: g.price, name: g.goods_name, specs: '', image: g.goods_image }
+  }
+  const order = (order_id: number, lines: OrderLine[], daysAgo: number): Order => {
+    const goodsCents = lines.reduce((t, l) => t + l.price * l.num, 0)
+    return { order_id, memberId: 1001, lines, goodsCents, postage: POSTAGE, total: goodsCents + POSTAGE, delivery_method: 2, address_id: 0, status: 'paid', pay_type: 0, created: now - daysAgo * 86400 }
+  }
+  return [order(7001, [line(3005, 1), line(3007, 2)], 3), order(7002, [line(3008, 1)], 10)]
+}
+
 export function seedShop(): ShopState {
+  const now = Math.floor(Date.now() / 1000)
+  const day = 86400
+  const goods = seedGoods()
   return {
+    categories: [{ cate_id: 1, cate_name: '生活用品' }, { cate_id: 2, cate_name: '数码配件' }, { cate_id: 3, cate_name: '办公文具' }, { cate_id: 4, cate_name: '限时特惠' }],
+    coupons: [
+      { coupon_id: 501, coupon_type: 1, coupon_price: '10.00', coupon_name: '新人立减券', coupon_description: '满99元可用', coupon_status: 1, start_time: now - day, end_time: now + 30 * day },
+      { coupon_id: 502, coupon_type: 2, coupon_price: '8.50', coupon_name: '数码折扣券', coupon_description: '数码配件可用', coupon_status: 1, start_time: now - day, end_time: now + 15 * day },
+      { coupon_id: 503, coupon_type: 1, coupon_price: '5.00', coupon_name: '文具专享券', coupon_description: '满30元可用', coupon_status: 1, start_time: now - day, end_time: now + 7 * day },
+      { coupon_id: 504, coupon_type: 1, coupon_price: '20.00', coupon_name: '周年庆券', coupon_description: '满199元可用', coupon_status: 2, start_time: now - 40 * day, end_time: now - day },
+    ],
+    owned: [
+      { id: 5101, memberId: 1001, coupon_id: 503, used: false },
+      { id: 5102, memberId: 1001, coupon_id: 501, used: true },
+      { id: 5103, memberId: 1001, coupon_id: 504, used: false },
+    ],
+    reviews: [
+      { id: 5201, memberId: 1003, goods_id: 3005, order_id: 0, star: 5, content: '音质不错，续航也够用。', images: [], at: now - 5 * day },
+      { id: 5202, memberId: 1002, goods_id: 3005, order_id: 0, star: 3, content: '佩戴有点紧，其他满意。', images: [], at: now - 9 * day },
+    ],
+    refunds: [
+      { order_id: 7002, memberId: 1001, return_sn: 'SH202700702', return_status: 3, reason: '质量问题', reason_id: 3, goods_type: 2, discription: '纸张受潮', images: [], creat_time: now - 8 * day, end_time: 0, return_reason: '商品已拆封使用，不支持退款' },
+    ],
     wallets: [
       wallet(1001, true, 100000, 200000, 30000),
       wallet(1002, true, 50000, 0, 0),
@@ -162,8 +225,8 @@ export function seedShop(): ShopState {
       spaced: (0.35 + i * 0.8).toFixed(2),
     })),
     shops: [{ shop_id: 1, shop_name: '天聘自营旗舰店', shop_address: '深圳市南山区科技园科苑路15号', lat: '22.5431', lon: '113.9469' }],
-    goods: seedGoods(),
-    orders: [],
+    goods,
+    orders: seedOrders(now, goods),
     prepays: [],
     cards: [
       { number: 'VIP20270001', password: '888888', type: 2, price: 0, amount: 0, used: false },

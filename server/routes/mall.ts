@@ -2,7 +2,7 @@
 import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, MOBILE_RULE, ok, pageOf, paging, text, type Call, type Endpoint, type RouteModule } from '../kit'
 import { nextId } from '../state'
-import { scene } from '../data/pictures'
+import { banner, scene } from '../data/pictures'
 import { POSTAGE, shopOf, walletOf, yuan, type DeliveryAddress, type Goods, type OrderLine, type ShopState } from '../data/shop'
 
 const mine = (call: Call) => call.user!.member_id
@@ -209,11 +209,99 @@ const endpoints: Endpoint[] = [
   },
 ]
 
+const cartOf = (call: Call) => shopOf(call.state).cart.filter((c) => c.memberId === mine(call))
+const goodsNum = (call: Call, goodsId: number) => cartOf(call).filter((c) => c.goods_id === goodsId).reduce((n, c) => n + c.num, 0)
+
+function skuInfo(g: Goods) {
+  return {
+    goods_id: g.goods_id,
+    goods_image: g.goods_image,
+    stock_num: g.skus.length ? g.skus.reduce((n, s) => n + s.stock, 0) : g.stock,
+    price: yuan(g.price),
+    none_sku: g.skus.length === 0,
+    setnum: 0,
+    sku: {
+      tree: g.tree.map((row) => ({ k: row.k, v: row.v.map((v) => ({ ...v })) })),
+      list: g.skus.map((s) => ({ id: s.id, s1: s.s1, s2: s.s2, s3: s.s3, price: yuan(s.price), stock: s.stock })),
+    },
+  }
+}
+
+const mallEndpoints: Endpoint[] = [
+  {
+    key: 'shop_index',
+    path: apiPaths.shop_index,
+    handle: () => ok({ list: [{ content: [1, 2, 3].map((n) => ({ url: '/pagesA/coupon-list/ping-coupon', pic: `shop-img/banner/${n}.svg` })) }] }),
+  },
+  {
+    key: 'stateCate',
+    path: apiPaths.stateCate,
+    handle: (call) => ok({ list: shopOf(call.state).categories }),
+  },
+  {
+    key: 'getSearch',
+    path: apiPaths.getSearch,
+    handle(call) {
+      const cid = call.fields.cid === undefined ? null : int(call.fields.cid)
+      const { page, size } = paging(call.fields, 200)
+      const list = shopOf(call.state).goods.filter((g) => cid === null || g.cate_id === cid)
+      return ok({
+        list: pageOf(list, page, size).map((g) => ({
+          goods_id: g.goods_id, goods_name: g.goods_name, image: g.goods_image, price: yuan(g.price), curr_discount: g.tags, remark: g.remark,
+          sell: g.sell, isrecommend: g.isrecommend, none_sku: g.skus.length === 0, goods_num: call.user ? goodsNum(call, g.goods_id) : 0,
+          stock: g.skus.length ? g.skus.reduce((n, s) => n + s.stock, 0) : g.stock, skuid: 0,
+        })),
+      })
+    },
+  },
+  {
+    key: 'goods_sku',
+    path: apiPaths.goods_sku,
+    handle(call) {
+      const g = shopOf(call.state).goods.find((x) => x.goods_id === int(call.fields.goods_id))
+      return g ? ok(skuInfo(g)) : fail('商品不存在')
+    },
+  },
+  {
+    key: 'postAddCart',
+    path: apiPaths.postAddCart,
+    auth: true,
+    handle(call) {
+      const shop = shopOf(call.state)
+      const goodsId = int(call.fields.goods_id)
+      const skuId = int(call.fields.sku_id)
+      const num = int(call.fields.num)
+      const g = shop.goods.find((x) => x.goods_id === goodsId)
+      if (!g) return fail('商品不存在')
+      if (g.skus.length ? !g.skus.some((s) => s.id === skuId) : skuId !== 0) return fail('请选择商品规格')
+      if (num === 0) return fail('请选择购买数量')
+      let line = shop.cart.find((c) => c.memberId === mine(call) && c.goods_id === goodsId && c.sku_id === skuId)
+      const next = (line?.num ?? 0) + num
+      if (next < 0) return fail('购物车中没有这件商品')
+      const stock = g.skus.length ? g.skus.find((s) => s.id === skuId)!.stock : g.stock
+      if (next > stock) return fail('库存不足')
+      if (!line) {
+        line = { id: nextId(call.state), memberId: mine(call), goods_id: goodsId, sku_id: skuId, num: 0 }
+        shop.cart.push(line)
+      }
+      line.num = next
+      if (line.num === 0) shop.cart = shop.cart.filter((c) => c !== line)
+      return ok({ goods_num: goodsNum(call, goodsId), cartGoodsNum: cartOf(call).reduce((n, c) => n + c.num, 0) })
+    },
+  },
+]
+
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }
 
 const mod: RouteModule = {
-  endpoints,
+  endpoints: [...endpoints, ...mallEndpoints],
   mount(app) {
+    app.get('/shop-img/banner/:file', (c) => {
+      const m = /^([1-3])\.svg$/.exec(c.req.param('file'))
+      if (!m) return c.notFound()
+      const titles = ['自营好物 每日上新', '领券立减 满99减10', '办公文具 限时特惠']
+      return c.body(banner(Number(m[1]), titles[Number(m[1]) - 1], '天聘自营商城'), 200, SVG)
+    })
     app.get('/shop-img/goods/:file', (c) => {
       const m = /^(\d+)\.svg$/.exec(c.req.param('file'))
       if (!m) return c.notFound()

@@ -64,7 +64,11 @@ export const apiPaths = {
   ...family('/api/member/', [['getvipData', 'vip_data'], ['upVipData', 'up_vip'], ['cardJihuo', 'card_activate']] as const),
   ...family('/api/shop/', [
     ['postBuyNow', 'buy_now'], ['postSettlement', 'settlement'], 'submitOrder', 'payMoney', 'commander_list',
-    'update_commander', 'shop_index',
+    'update_commander', 'shop_index', ['stateCate', 'state_cate'], ['getSearch', 'goods_search'], 'goods_sku',
+    ['postAddCart', 'add_cart'], ['myHaveQuanNum', 'my_coupon_num'], ['myHaveQuan', 'my_coupon'], ['couponList', 'coupon_list'],
+    ['drawCoupon', 'draw_coupon'], ['goodsPing', 'goods_review'], ['showPingOrder', 'review_order'], ['upFabu', 'add_review'],
+    ['orderPing', 'order_review'], 'order_detail', ['refundMess', 'refund_info'], ['refundApplay', 'refund_apply'],
+    ['returnDetail', 'return_detail'], 'cancel_return',
   ] as const),
   ...family('/api/JobWanted/', jobWanted),
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),

@@ -181,6 +181,8 @@ export const shopRoutes: readonly RouteRecord[] = Object.freeze(
   ([
     ['/pages/index/pay-success/pay-success', '支付结果', 'plain'],
     ['/pages/my/order/order', '我的订单', 'plain'],
+    ['/pages/index/goods-detail/goods-detail', '商品详情', 'plain'],
+    ['/pages/cart/cart', '购物车', 'plain'],
   ] as (typeof table)[number][]).map(record),
 )
 

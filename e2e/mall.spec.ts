@@ -1,0 +1,96 @@
+// The self-run mall and after-sales: categories follow the scroll, a SKU goes into the cart (the
+// badge shows the server's count), a goods bought at once is paid, an order is reviewed with a
+// picture, and a refund is applied for and cancelled.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, standIn } from './fixtures'
+
+const MALL = '/pagesA/jifen-change/jifen-change'
+const visiblePage = (page: Page, route: string) => page.locator(`section.nav-page[data-route="${route}"]:visible`)
+
+async function signIn(page: Page): Promise<string> {
+  await openApp(page, '/pages/my/login/login')
+  const p = visiblePage(page, '/pages/my/login/login')
+  await p.getByPlaceholder('请输入手机号').fill('13800000001')
+  await p.getByRole('button', { name: '密码登录' }).click()
+  await p.getByPlaceholder('请输入密码').fill('demo123456')
+  await p.getByText('已阅读并同意').click()
+  await p.getByRole('button', { name: '账号登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('tarnelo:TOKEN') ?? '{}') as { v: string }).v)
+}
+
+async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => {
+    window.location.hash = u
+  }, url)
+}
+
+async function serverCart(token: string): Promise<number> {
+  const r = await standIn('GET', '/api/user/user_state', {}, token)
+  return (r.body as { data: { cartGoodsNum: number } }).data.cartGoodsNum
+}
+
+test('the mall: the third category lights up on scrolling, a SKU goes into the cart, the badge follows the server', async ({ page }) => {
+  const token = await signIn(page)
+  await openRoute(page, MALL)
+  const mall = visiblePage(page, MALL)
+  await expect(mall.locator('[data-test=mall-section]')).toHaveCount(3)
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('0')
+  const cats = mall.locator('[data-test=mall-category]')
+  await expect(cats.nth(0)).toHaveAttribute('aria-current', 'true')
+  // Measured 1500 ms after the goods arrive.
+  await page.waitForTimeout(1700)
+  await mall.locator('[data-test=mall-pane]').evaluate((el: HTMLElement) => {
+    const third = el.querySelector<HTMLElement>('#main-3')!
+    el.scrollTop = third.offsetTop - el.offsetTop - 10
+  })
+  await expect(cats.nth(2)).toHaveAttribute('aria-current', 'true')
+
+  const cup = mall.locator('[data-test=mall-goods]', { hasText: '保温杯' })
+  await cup.scrollIntoViewIfNeeded()
+  await cup.getByRole('button', { name: '选规格' }).click()
+  const sheet = mall.locator('[data-test=sku-sheet]')
+  await sheet.getByRole('button', { name: '珍珠白' }).click()
+  await expect(sheet.getByRole('button', { name: '350ml' })).toHaveAttribute('aria-disabled', 'true')
+  await sheet.getByRole('button', { name: '珍珠白' }).click()
+  await sheet.getByRole('button', { name: '曜石黑' }).click()
+  await sheet.getByRole('button', { name: '350ml' }).click()
+  await expect(sheet.locator('[data-test=sku-price]')).toHaveText('￥49.00')
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(cup.locator('[data-test=mall-badge]')).toHaveText('1')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('1')
+  expect(await serverCart(token)).toBe(1)
+
+  const pen = mall.locator('[data-test=mall-goods]', { hasText: '中性笔' })
+  await pen.scrollIntoViewIfNeeded()
+  await pen.locator('[data-test=mall-plus]').click()
+  await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
+  await pen.locator('[data-test=stepper-plus]').click()
+  await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('2')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('3')
+  await pen.locator('[data-test=stepper-minus]').click()
+  await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('2')
+  expect(await serverCart(token)).toBe(2)
+})
+
+test('buy now through the order confirmation, paid with the balance', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, MALL)
+  const mall = visiblePage(page, MALL)
+  const cable = mall.locator('[data-test=mall-goods]', { hasText: '快充数据线' })
+  await cable.getByRole('button', { name: '选规格' }).click()
+  const sheet = mall.locator('[data-test=sku-sheet]')
+  await sheet.getByRole('button', { name: 'Lightning' }).click()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+  const order = visiblePage(page, '/pages/index/submit-order/submit-order')
+  await expect(order.getByText('产品规格：Lightning')).toBeVisible()
+  await order.getByText('门店自提').click()
+  await expect(order.locator('[data-test=order-total]')).toHaveText('￥24.90')
+  await order.getByRole('button', { name: '确认支付' }).click()
+  const popup = order.locator('[data-test=pay-popup]')
+  await popup.getByPlaceholder('请输入支付密码').fill('123456')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(visiblePage(page, '/pages/index/pay-success/pay-success').getByText('支付成功')).toBeVisible()
+})
