@@ -94,3 +94,62 @@ test('buy now through the order confirmation, paid with the balance', async ({ p
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(visiblePage(page, '/pages/index/pay-success/pay-success').getByText('支付成功')).toBeVisible()
 })
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+async function addPicture(page: Page, tile: ReturnType<Page['locator']>, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect(page.getByText('上传成功')).toBeVisible()
+}
+
+test('an order reviewed with a picture, then shown among the order\'s reviews', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, '/pagesA/speak-list/fabu?order_id=7001')
+  const form = visiblePage(page, '/pagesA/speak-list/fabu')
+  await expect(form.locator('[data-test=review-input]')).toHaveCount(2)
+  await form.locator('[data-test=star-0-3]').click()
+  await form.locator('[data-test=review-text-0] textarea').fill('音质清楚，物流很快')
+  await addPicture(page, form.locator('[data-test=review-add-0]'), 'earbuds.png')
+  await expect(form.locator('[data-test=review-photo]')).toHaveCount(1)
+  await form.getByRole('button', { name: '确认提交' }).click()
+  await expect(page.getByText('评价成功').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
+
+  await openRoute(page, '/pagesA/speak-list/myPingJ?order_id=7001')
+  const mine = visiblePage(page, '/pagesA/speak-list/myPingJ')
+  const row = mine.locator('[data-test=review-row]', { hasText: '音质清楚' })
+  await expect(row).toContainText('满意')
+  await expect(row.locator('[data-test=review-picture]')).toHaveCount(1)
+  await row.locator('[data-test=review-picture]').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('a refund applied for with a photo opens its service order, where it is cancelled', async ({ page }) => {
+  const token = await signIn(page)
+  await openRoute(page, '/pages/my/apply-refund/apply-refund?id=7001')
+  const form = visiblePage(page, '/pages/my/apply-refund/apply-refund')
+  await expect(form.getByText('蓝牙耳机')).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请选择收货状态')).toBeVisible()
+  await form.locator('[data-test=refund-state]').click()
+  await form.locator('[data-test=refund-sheet]').getByRole('button', { name: '已使用' }).click()
+  await form.locator('[data-test=refund-reason]').click()
+  const sheet = form.locator('[data-test=refund-sheet]')
+  // The mark follows the user's choice, not the server's preset.
+  await expect(sheet.locator('[aria-pressed=true]')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '质量问题' }).click()
+  await form.locator('[data-test=refund-text] textarea').fill('右耳没有声音')
+  await addPicture(page, form.locator('[data-test=refund-add]'), 'broken.png')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('申请已提交')).toBeVisible()
+
+  const detail = visiblePage(page, '/pages/my/refund-detail/refund-detail')
+  await expect(detail.locator('[data-test=refund-steps] .steps__item--lit')).toHaveCount(2)
+  await detail.getByRole('button', { name: '取消申请' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('取消成功')).toBeVisible()
+  const r = await standIn('GET', '/api/shop/return_detail', { order_id: 7001 }, token)
+  expect((r.body as { data: { return_status: number } }).data.return_status).toBe(4)
+})

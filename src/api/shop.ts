@@ -72,3 +72,100 @@ export async function addToCart(goods_id: unknown, sku_id: unknown, num: number)
   if (!writeDone(pair)) return null
   return recordOf<{ goods_num?: number; cartGoodsNum?: number }>(pair) ?? {}
 }
+
+// After-sales: refunds
+export interface RefundGoodsRow {
+  goods_id: number | string
+  image?: string
+  goods_name?: string
+  price?: string | number
+  num?: number | string
+}
+export interface RefundReason {
+  id: number | string
+  content: string
+  checked?: boolean
+}
+export interface RefundTerms {
+  reason_list?: RefundReason[]
+  return_type?: string
+  return_money?: string | number
+}
+export interface RefundServiceOrder {
+  return_status?: number | string
+  goods_info?: RefundGoodsRow[]
+  return_sn?: string
+  creat_time?: number
+  end_time?: number
+  return_reason?: string
+  return_back?: string
+  address_info?: { phone?: string; name?: string }
+  total_price?: string | number
+  amount_price?: string | number
+  platform_price?: string | number
+  platform_name?: string
+  commission?: string | number
+}
+
+export async function orderGoods(order_id: string): Promise<RefundGoodsRow[] | null> {
+  const info = recordOf<{ goods_list?: unknown }>(await get('order_detail', { order_id }), 'goods_info')
+  return Array.isArray(info?.goods_list) ? (info.goods_list as RefundGoodsRow[]) : null
+}
+export const refundTerms = async (order_id: string): Promise<RefundTerms | null> => recordOf<RefundTerms>(await get('refundMess', { order_id }))
+export const applyRefund = async (fields: Record<string, unknown>): Promise<boolean> => writeDone(await post('refundApplay', fields, true))
+export const serviceOrder = async (order_id: string): Promise<RefundServiceOrder | null> => recordOf<RefundServiceOrder>(await get('returnDetail', { order_id }))
+export const cancelRefund = async (order_id: string): Promise<boolean> => writeDone(await post('cancel_return', { order_id }, true))
+
+// Reviews
+export interface GoodsReview {
+  Pic?: string
+  UserName?: string
+  ReviewDate?: number
+  ReviewMark?: number
+  ReviewContent?: string
+  Pictures?: string[]
+}
+export interface OrderReview {
+  preimg?: string
+  goodsName?: string
+  ReviewDate?: number
+  ReviewMark?: number
+  ReviewContent?: string
+  Pictures?: string[]
+}
+export interface ReviewOrder {
+  shopname?: string
+  goods_list?: { image?: string; price?: string | number; goods_name?: string; goods_id: number | string }[]
+}
+
+export const goodsReviews = async (productid: string, page_num: number, page_size: number): Promise<GoodsReview[] | null> =>
+  listOf<GoodsReview>(await get('goodsPing', { productid, page_num, page_size }), 'list')
+export const reviewOrder = async (order_id: string): Promise<ReviewOrder | null> => recordOf<ReviewOrder>(await get('showPingOrder', { order_id }))
+export const postReview = async (fields: Record<string, unknown>): Promise<boolean> => writeDone(await post('upFabu', fields))
+
+/** The order's reviews: the server answers the bare list, which lands in the first slot. */
+export async function orderReviews(orderid: string): Promise<OrderReview[]> {
+  const [first] = await get('orderPing', { orderid })
+  return Array.isArray(first) ? (first as unknown[]).filter((x): x is OrderReview => typeof x === 'object' && x !== null) : []
+}
+
+// Coupons
+export interface OwnedCoupon {
+  coupon_price?: string
+  coupon_name?: string
+  coupon_description?: string
+  start_time?: number
+  end_time?: number
+}
+export interface CouponOffer extends OwnedCoupon {
+  coupon_id: number | string
+  coupon_type?: number | string
+  coupon_status?: number | string
+  draw_status?: number | string
+}
+export const couponCounts = async (): Promise<{ name?: string; num?: number | string }[] | null> => listOf(await get('myHaveQuanNum'), 'list')
+export const myCoupons = async (type: number, page_num: number, page_size: number): Promise<OwnedCoupon[] | null> =>
+  listOf<OwnedCoupon>(await get('myHaveQuan', { page_num, page_size, type }), 'list')
+export const couponOffers = async (page_num: number, page_size: number): Promise<CouponOffer[] | null> =>
+  listOf<CouponOffer>(await get('couponList', { page_num, page_size, type: 1 }), 'list')
+export const claimCoupon = async (id: number | string): Promise<boolean> => writeDone(await post('drawCoupon', { id }))
