@@ -2,28 +2,10 @@
 // badge shows the server's count), a goods bought at once is paid, an order is reviewed with a
 // picture, and a refund is applied for and cancelled.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, standIn } from './fixtures'
+import { test, expect, standIn } from './fixtures'
+import { openRoute, signInOnPage as signIn, visiblePage } from './shop'
 
 const MALL = '/pagesA/jifen-change/jifen-change'
-const visiblePage = (page: Page, route: string) => page.locator(`section.nav-page[data-route="${route}"]:visible`)
-
-async function signIn(page: Page): Promise<string> {
-  await openApp(page, '/pages/my/login/login')
-  const p = visiblePage(page, '/pages/my/login/login')
-  await p.getByPlaceholder('请输入手机号').fill('13800000001')
-  await p.getByRole('button', { name: '密码登录' }).click()
-  await p.getByPlaceholder('请输入密码').fill('demo123456')
-  await p.getByText('已阅读并同意').click()
-  await p.getByRole('button', { name: '账号登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('tarnelo:TOKEN') ?? '{}') as { v: string }).v)
-}
-
-async function openRoute(page: Page, url: string) {
-  await page.evaluate((u) => {
-    window.location.hash = u
-  }, url)
-}
 
 async function serverCart(token: string): Promise<number> {
   const r = await standIn('GET', '/api/user/user_state', {}, token)
@@ -111,8 +93,8 @@ test('an order reviewed with a picture, then shown among the order\'s reviews', 
   await expect(form.locator('[data-test=review-input]')).toHaveCount(2)
   await form.locator('[data-test=star-0-3]').click()
   await form.locator('[data-test=review-text-0] textarea').fill('音质清楚，物流很快')
-  await addPicture(page, form.locator('[data-test=review-add-0]'), 'earbuds.png')
-  await expect(form.locator('[data-test=review-photo]')).toHaveCount(1)
+  await addPicture(page, form.locator('[data-test=review-0-add]'), 'earbuds.png')
+  await expect(form.locator('[data-test=review-0-picture]')).toHaveCount(1)
   await form.getByRole('button', { name: '确认提交' }).click()
   await expect(page.getByText('评价成功').first()).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/my\/user$/)

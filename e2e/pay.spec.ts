@@ -2,33 +2,12 @@
 // balance paid with the payment password (a wrong one charges nothing), a membership bought with
 // the balance, and an order paid through the WeChat Pay page.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, standIn } from './fixtures'
+import { test, expect, standIn } from './fixtures'
+import { openRoute, signInOnPage as signIn, visiblePage } from './shop'
 
-const SEEKER = '13800000001'
 const ORDER = '/pages/index/submit-order/submit-order'
 const BOOK = '/pages/my/address-manage/address-manage'
 const EDITOR = '/pages/my/edit-address/edit-address'
-
-const visiblePage = (page: Page, route: string) => page.locator(`section.nav-page[data-route="${route}"]:visible`)
-
-/** Signs in on the sign-in page, as the user does, and returns the token the app stored. */
-async function signIn(page: Page): Promise<string> {
-  await openApp(page, '/pages/my/login/login')
-  const p = visiblePage(page, '/pages/my/login/login')
-  await p.getByPlaceholder('请输入手机号').fill(SEEKER)
-  await p.getByRole('button', { name: '密码登录' }).click()
-  await p.getByPlaceholder('请输入密码').fill('demo123456')
-  await p.getByText('已阅读并同意').click()
-  await p.getByRole('button', { name: '账号登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('tarnelo:TOKEN') ?? '{}') as { v: string }).v)
-}
-
-async function openRoute(page: Page, url: string) {
-  await page.evaluate((u) => {
-    window.location.hash = u
-  }, url)
-}
 
 async function balance(token: string): Promise<string> {
   const r = await standIn('GET', '/api/finance/rest_money', {}, token)
