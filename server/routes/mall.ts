@@ -306,7 +306,7 @@ const mod: RouteModule = {
       const m = /^(\d+)\.svg$/.exec(c.req.param('file'))
       if (!m) return c.notFound()
       const n = Number(m[1])
-      return c.body(scene(n, ['生活用品', '数码配件', '办公文具'][n % 3]), 200, SVG)
+      return c.body(scene(n, ['生活用品', '数码配件', '办公文具'][Math.floor((n - 3001) / 3)] ?? '自营好物'), 200, SVG)
     })
   },
 }
