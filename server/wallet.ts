@@ -15,10 +15,10 @@ export type Spent =
   | { ok: true; how: 'wx'; wx: WxParams }
   | { ok: false; msg: string }
 
-export function passwordProblem(w: Wallet, pwd: unknown): string | null {
+export async function passwordProblem(w: Wallet, pwd: unknown): Promise<string | null> {
   if (!w.payPwdHash) return '请先设置支付密码'
   if (typeof pwd !== 'string' || pwd === '') return '请输入支付密码'
-  return verifyPassword(pwd, w.payPwdHash) ? null : '支付密码错误'
+  return (await verifyPassword(pwd, w.payPwdHash)) ? null : '支付密码错误'
 }
 
 function wxParams(p: Prepay): WxParams {
@@ -40,10 +40,10 @@ export function startPrepay(state: State, memberId: number, kind: Prepay['kind']
  * Spends `amount` by the pay type: the balance or the consumption credit move at once, offline
  * payment moves nothing, WeChat Pay opens a payment for the page to settle.
  */
-export function spend(state: State, memberId: number, payType: number, amount: number, pwd: unknown, kind: Prepay['kind'], ref: number): Spent {
+export async function spend(state: State, memberId: number, payType: number, amount: number, pwd: unknown, kind: Prepay['kind'], ref: number): Promise<Spent> {
   const w = walletOf(state, memberId)
   if (NEEDS_PASSWORD.has(payType)) {
-    const bad = passwordProblem(w, pwd)
+    const bad = await passwordProblem(w, pwd)
     if (bad) return { ok: false, msg: bad }
   }
   if (payType === 0) {

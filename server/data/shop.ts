@@ -1,6 +1,6 @@
 // The wallet and the shop of the stand-in: balances, payment passwords, addresses, pickup leaders,
 // goods, orders and pending third-party payments. Money is kept in whole cents.
-import { hashPassword } from '../password'
+import { randomBytes, scryptSync } from 'node:crypto'
 import type { State } from './model'
 
 export interface Wallet {
@@ -132,7 +132,10 @@ export const SERVICE_TEL = '400-800-1234'
 let demoPay = ''
 /** The seeded payment password "123456", hashed once per process. */
 function demoPayHash(): string {
-  if (!demoPay) demoPay = hashPassword('123456')
+  if (!demoPay) {
+    const salt = randomBytes(16).toString('hex')
+    demoPay = `scrypt$${salt}$${scryptSync('123456', salt, 32).toString('hex')}`
+  }
   return demoPay
 }
 

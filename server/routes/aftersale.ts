@@ -1,13 +1,11 @@
 // After a purchase: coupons, reviews of ordered goods, and refunds of orders.
-import type { Context } from 'hono'
-import { getCookie } from 'hono/cookie'
 import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, ok, pageOf, paging, text, type Call, type Endpoint, type RouteModule } from '../kit'
 import { nextId } from '../state'
 import { verifyRequest } from '../sign'
 import { signKey } from '../env'
 import { REFUND_REASONS, shopOf, yuan, type Order } from '../data/shop'
-import { memberOfToken, SESSION_COOKIE, SESSION_HEADER } from '../app'
+import { memberOfToken } from '../app'
 import { nowSeconds } from '../../src/common/sign'
 
 const mine = (call: Call) => call.user!.member_id
@@ -204,7 +202,7 @@ const mod: RouteModule = {
   endpoints,
   mount(app, ctx) {
     // The order's reviews come back as the bare list, with no envelope around it.
-    const sessionOf = (c: Context) => (ctx.testMode ? ctx.store.session(c.req.header(SESSION_HEADER) || getCookie(c, SESSION_COOKIE) || undefined) : ctx.store.main)
+    const { sessionOf } = ctx
     app.get(apiPaths.orderPing, (c) => {
       const fields = Object.fromEntries(new URL(c.req.url).searchParams)
       const headers = { t: c.req.header('t'), token: c.req.header('token'), logintype: c.req.header('logintype'), sign: c.req.header('sign') }

@@ -1,12 +1,9 @@
 // The wallet: the account state, balances, membership and credit cards, paying an order, and the
 // stand-in's own third-party payment page (a phone shell pays through the platform instead).
-import type { Context } from 'hono'
-import { getCookie } from 'hono/cookie'
 import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Endpoint, type RouteModule } from '../kit'
 import { SERVICE_TEL, shopOf, VIP_PRICE, walletOf, yuan } from '../data/shop'
 import { findPrepay, settlePrepay, spend, startPrepay } from '../wallet'
-import { SESSION_COOKIE, SESSION_HEADER } from '../app'
 
 const endpoints: Endpoint[] = [
   {
@@ -51,11 +48,11 @@ const endpoints: Endpoint[] = [
     key: 'upVipData',
     path: apiPaths.upVipData,
     auth: true,
-    handle(call) {
+    async handle(call) {
       const memberId = call.user!.member_id
       const payType = int(call.fields.pay_type, -1)
       if (![0, 1, 5].includes(payType)) return fail('暂不支持该支付方式')
-      const spent = spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId)
+      const spent = await spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId)
       if (!spent.ok) return fail(spent.msg)
       if (spent.how === 'wx') return ok(spent.wx)
       walletOf(call.state, memberId).vip = 2
@@ -95,14 +92,14 @@ const endpoints: Endpoint[] = [
     key: 'payMoney',
     path: apiPaths.payMoney,
     auth: true,
-    handle(call) {
+    async handle(call) {
       const memberId = call.user!.member_id
       const order = shopOf(call.state).orders.find((o) => o.order_id === int(call.fields.order_id) && o.memberId === memberId)
       if (!order) return fail('订单不存在')
       if (order.status !== 'unpaid') return fail('订单已支付')
       const payType = int(call.fields.pay_type, -1)
       if (![0, 1, 3].includes(payType)) return fail('暂不支持该支付方式')
-      const spent = spend(call.state, memberId, payType, order.total, call.fields.pay_pwd, 'order', order.order_id)
+      const spent = await spend(call.state, memberId, payType, order.total, call.fields.pay_pwd, 'order', order.order_id)
       if (!spent.ok) return fail(spent.msg)
       if (spent.how === 'wx') return ok(spent.wx)
       order.status = spent.how === 'offline' ? 'offline' : 'paid'
@@ -137,7 +134,7 @@ for (const b of document.querySelectorAll('button')) b.addEventListener('click',
 const mod: RouteModule = {
   endpoints,
   mount(app, ctx) {
-    const sessionOf = (c: Context) => (ctx.testMode ? ctx.store.session(c.req.header(SESSION_HEADER) || getCookie(c, SESSION_COOKIE) || undefined) : ctx.store.main)
+    const { sessionOf } = ctx
     const pkgOf = (v: unknown) => (typeof v === 'string' && /^prepay_id=wx[0-9a-f]{20}$/.test(v) ? v : '')
     app.get('/stand-in/pay/', (c) => {
       const pkg = pkgOf(c.req.query('package'))
