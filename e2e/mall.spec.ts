@@ -48,6 +48,8 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
   await pen.scrollIntoViewIfNeeded()
   await pen.locator('[data-test=mall-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
+  // The stand-in refuses the same signed write twice within one second (the signature's clock).
+  await page.waitForTimeout(1100)
   await pen.locator('[data-test=stepper-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('2')
   await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('3')

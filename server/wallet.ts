@@ -1,7 +1,7 @@
 // Spending from a wallet: the payment-password check, the balances, and third-party payments
 // that the stand-in's payment page answers. Every amount is whole cents.
 import { createHash, randomBytes } from 'node:crypto'
-import { verifyPassword } from './password'
+import { hashPassword, verifyPassword } from './password'
 import { shopOf, VIP_PRICE, walletOf, type Prepay, type Wallet } from './data/shop'
 import type { State } from './data/model'
 
@@ -19,6 +19,11 @@ export async function passwordProblem(w: Wallet, pwd: unknown): Promise<string |
   if (!w.payPwdHash) return '请先设置支付密码'
   if (typeof pwd !== 'string' || pwd === '') return '请输入支付密码'
   return (await verifyPassword(pwd, w.payPwdHash)) ? null : '支付密码错误'
+}
+
+/** Sets a member's payment password (the password page's type 2); only its hash is kept. */
+export async function setPayPassword(state: State, memberId: number, pwd: string): Promise<void> {
+  walletOf(state, memberId).payPwdHash = await hashPassword(pwd)
 }
 
 function wxParams(p: Prepay): WxParams {

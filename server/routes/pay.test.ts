@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test/helpers'
 import { apiPaths as A } from '../../src/common/endpoints'
+import { setPayPassword } from '../wallet'
 
 async function signedIn(phone = '13800000001') {
   const s = await standIn()
@@ -49,10 +50,15 @@ describe('paying an order', () => {
     expect(await balance(client)).toBe('1000.00')
   })
 
-  it('an account without a payment password is asked to set one', async () => {
-    const { client } = await signedIn('13800000003')
+  it('an account without a payment password is asked to set one; once set, the password passes', async () => {
+    const { client, store } = await signedIn('13800000003')
     const o = await order(client, 1)
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: 'x' })).body.msg).toBe('请先设置支付密码')
+    expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(0)
+    await setPayPassword(store.main.state, 1003, '246810')
+    expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(1)
+    // Past the password, 20.50 is one step more than the 20.00 this account holds.
+    expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '246810' })).body.msg).toBe('余额不足')
   })
 
   it('refuses more than the balance, to the cent', async () => {
