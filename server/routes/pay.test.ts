@@ -57,7 +57,7 @@ describe('paying an order', () => {
     expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(0)
     await setPayPassword(store.main.state, 1003, '246810')
     expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(1)
-    // Past the password, 20.50 is one step more than the 20.00 this account holds.
+    // Past the password: 20.50 is more than the 20.00 this account holds.
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '246810' })).body.msg).toBe('余额不足')
   })
 
