@@ -3,7 +3,7 @@
 // picture, and a refund is applied for and cancelled.
 import type { Page } from '@playwright/test'
 import { test, expect, standIn } from './fixtures'
-import { openRoute, signInOnPage as signIn, visiblePage } from './shop'
+import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
 
 const MALL = '/pagesA/jifen-change/jifen-change'
 
@@ -61,6 +61,7 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
 
 test('buy now through the order confirmation, paid with the balance', async ({ page }) => {
   await signIn(page)
+  await setPayPassword(page)
   await openRoute(page, MALL)
   const mall = visiblePage(page, MALL)
   const cable = mall.locator('[data-test=mall-goods]', { hasText: '快充数据线' })

@@ -3,7 +3,7 @@
 // the balance, and an order paid through the WeChat Pay page.
 import type { Page } from '@playwright/test'
 import { test, expect, standIn } from './fixtures'
-import { openRoute, signInOnPage as signIn, visiblePage } from './shop'
+import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
 
 const ORDER = '/pages/index/submit-order/submit-order'
 const BOOK = '/pages/my/address-manage/address-manage'
@@ -50,34 +50,46 @@ test('an order paid with the balance and the payment password; a wrong password 
   await order.getByRole('button', { name: '确认支付' }).click()
   const popup = order.locator('[data-test=pay-popup]')
   await expect(popup.locator('[data-test=pay-amount]')).toHaveText('￥33.00')
-  await expect(popup.getByText('余额(1000.00)')).toBeVisible()
+  await expect(popup.getByText('余额(221.75)')).toBeVisible()
+  await expect(popup.getByText('(尚未设置支付密码)').first()).toBeVisible()
+  // No payment password yet: the popup leads to the password page, and saving there returns to the order.
+  await popup.getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-dialog').getByText('请先设置支付密码').waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const pwdPage = visiblePage(page, '/pages/my/set-pwd/set-pwd')
+  await pwdPage.getByPlaceholder('请输入新密码').fill('123456')
+  await pwdPage.getByPlaceholder('再次输入新密码').fill('123456')
+  await pwdPage.getByRole('button', { name: '确定' }).click()
+  await expect(order.locator('[data-test=order-total]')).toHaveText('￥33.00')
+  await expect(popup.getByText('(尚未设置支付密码)')).toHaveCount(0)
   await popup.getByPlaceholder('请输入支付密码').fill('654321')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('支付密码错误')).toBeVisible()
-  expect(await balance(token)).toBe('1000.00')
+  expect(await balance(token)).toBe('221.75')
 
   await popup.getByPlaceholder('请输入支付密码').fill('123456')
   await popup.getByRole('button', { name: '确定' }).click()
   const done = visiblePage(page, '/pages/index/pay-success/pay-success')
   await expect(done.getByText('支付成功')).toBeVisible()
   await expect(done.getByText('￥25.00')).toBeVisible()
-  expect(await balance(token)).toBe('967.00')
+  expect(await balance(token)).toBe('188.75')
 })
 
 test('membership bought with the balance', async ({ page }) => {
   const token = await signIn(page)
+  await setPayPassword(page)
   await openRoute(page, '/pages/my/upVip/upVip')
   const vip = visiblePage(page, '/pages/my/upVip/upVip')
   await expect(vip.locator('[data-test=vip-card-1]')).toContainText('￥199.00')
   await vip.getByRole('button', { name: '确认激活/升级' }).click()
   const popup = vip.locator('[data-test=pay-popup]')
   await expect(popup.locator('[data-test=pay-type-1]')).toHaveAttribute('aria-checked', 'true')
-  await popup.getByText('余额(1000.00)').click()
+  await popup.getByText('余额(221.75)').click()
   await popup.getByPlaceholder('请输入支付密码').fill('123456')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
-  expect(await balance(token)).toBe('801.00')
+  expect(await balance(token)).toBe('22.75')
 })
 
 test('an order paid through the WeChat Pay page; a cancelled payment leads to the unpaid orders', async ({ page }) => {

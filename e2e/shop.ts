@@ -23,3 +23,14 @@ export async function openRoute(page: Page, url: string): Promise<void> {
     window.location.hash = u
   }, url)
 }
+
+/** Sets the payment password on the password page, as the settings row "支付密码" opens it. */
+export async function setPayPassword(page: Page, password = '123456'): Promise<void> {
+  await openRoute(page, '/pages/my/set-pwd/set-pwd?type=2')
+  const p = visiblePage(page, '/pages/my/set-pwd/set-pwd')
+  await p.getByPlaceholder('请输入新密码').fill(password)
+  await p.getByPlaceholder('再次输入新密码').fill(password)
+  await p.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(p).toHaveCount(0)
+}

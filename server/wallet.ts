@@ -1,12 +1,18 @@
-// Spending from a wallet: the payment-password check, the balances, and third-party payments
-// that the stand-in's payment page answers. Every amount is whole cents.
+// Spending from a wallet: the payment-password check, the balances of the ledger, and third-party
+// payments that the stand-in's payment page answers. Every amount is whole cents (points whole points).
 import { createHash, randomBytes } from 'node:crypto'
-import { hashPassword, verifyPassword } from './password'
-import { shopOf, VIP_PRICE, walletOf, type Prepay, type Wallet } from './data/shop'
+import { verifyPassword } from './password'
+import { shopMemberOf, shopOf, VIP_PRICE, type Prepay } from './data/shop'
+import { personalOf, profileOf } from './data/personal'
+import type { LedgerRow } from './data/wallet'
+import { nextId } from './state'
 import type { State } from './data/model'
 
 /** Pay types that spend from the account, or promise to, and so need the payment password. */
 const NEEDS_PASSWORD = new Set([0, 3, 4, 5])
+
+/** Ledger accounts: 1 points, 2 balance, 3 consumption credit. */
+export type Account = LedgerRow['money_type']
 
 export interface WxParams { timeStamp: string; nonceStr: string; package: string; paySign: string }
 
@@ -15,15 +21,25 @@ export type Spent =
   | { ok: true; how: 'wx'; wx: WxParams }
   | { ok: false; msg: string }
 
-export async function passwordProblem(w: Wallet, pwd: unknown): Promise<string | null> {
-  if (!w.payPwdHash) return '请先设置支付密码'
-  if (typeof pwd !== 'string' || pwd === '') return '请输入支付密码'
-  return (await verifyPassword(pwd, w.payPwdHash)) ? null : '支付密码错误'
+const ledger = (state: State) => personalOf(state).wallet.ledger
+
+/** An account's balance: the one after its latest ledger entry. */
+export function balanceOf(state: State, memberId: number, account: Account): number {
+  const rows = ledger(state).filter((r) => r.memberId === memberId && r.money_type === account)
+  return rows.length ? rows.reduce((a, b) => (b.creat_time >= a.creat_time ? b : a)).balance : 0
 }
 
-/** Sets a member's payment password (the password page's type 2); only its hash is kept. */
-export async function setPayPassword(state: State, memberId: number, pwd: string): Promise<void> {
-  walletOf(state, memberId).payPwdHash = await hashPassword(pwd)
+/** Moves an account by `delta` with a ledger entry, so the statement shows the payment. */
+export function moveMoney(state: State, memberId: number, account: Account, delta: number, name: string, now = Math.floor(Date.now() / 1000)): void {
+  const balance = balanceOf(state, memberId, account) + delta
+  ledger(state).push({ id: nextId(state), memberId, name, creat_time: now, inout: delta < 0 ? '1' : '0', amount: Math.abs(delta), money_type: account, traderId: memberId, balance })
+}
+
+export async function passwordProblem(state: State, memberId: number, pwd: unknown): Promise<string | null> {
+  const hash = profileOf(state, memberId).payPwdHash
+  if (!hash) return '请先设置支付密码'
+  if (typeof pwd !== 'string' || pwd === '') return '请输入支付密码'
+  return (await verifyPassword(pwd, hash)) ? null : '支付密码错误'
 }
 
 function wxParams(p: Prepay): WxParams {
@@ -41,25 +57,22 @@ export function startPrepay(state: State, memberId: number, kind: Prepay['kind']
   return wxParams(p)
 }
 
+const WHAT: Record<Prepay['kind'], string> = { order: '商城订单支付', vip: '开通SVIP会员', credit: '消费金卡激活' }
+
 /**
  * Spends `amount` by the pay type: the balance or the consumption credit move at once, offline
  * payment moves nothing, WeChat Pay opens a payment for the page to settle.
  */
 export async function spend(state: State, memberId: number, payType: number, amount: number, pwd: unknown, kind: Prepay['kind'], ref: number): Promise<Spent> {
-  const w = walletOf(state, memberId)
   if (NEEDS_PASSWORD.has(payType)) {
-    const bad = await passwordProblem(w, pwd)
+    const bad = await passwordProblem(state, memberId, pwd)
     if (bad) return { ok: false, msg: bad }
   }
-  if (payType === 0) {
-    if (w.recharge < amount) return { ok: false, msg: '余额不足' }
-    w.recharge -= amount
-    return { ok: true, how: 'balance' }
-  }
-  if (payType === 5) {
-    if (w.consume < amount) return { ok: false, msg: '消费金不足' }
-    w.consume -= amount
-    return { ok: true, how: 'credit' }
+  if (payType === 0 || payType === 5) {
+    const account = payType === 0 ? 2 : 3
+    if (balanceOf(state, memberId, account) < amount) return { ok: false, msg: payType === 0 ? '余额不足' : '消费金不足' }
+    moveMoney(state, memberId, account, -amount, WHAT[kind])
+    return { ok: true, how: payType === 0 ? 'balance' : 'credit' }
   }
   if (payType === 3) return { ok: true, how: 'offline' }
   if (payType === 1) return { ok: true, how: 'wx', wx: startPrepay(state, memberId, kind, ref, amount) }
@@ -76,12 +89,12 @@ function deliver(state: State, p: Prepay): void {
       order.pay_type = 1
     }
   } else if (p.kind === 'vip') {
-    walletOf(state, p.memberId).vip = 2
+    shopMemberOf(state, p.memberId).vip = 2
   } else {
     const card = shop.cards[p.ref]
     if (card) {
       card.used = true
-      walletOf(state, p.memberId).consume += card.amount
+      moveMoney(state, p.memberId, 3, card.amount, WHAT.credit)
     }
   }
 }

@@ -1,16 +1,11 @@
-// The wallet and the shop of the stand-in: balances, payment passwords, addresses, pickup leaders,
+// The shop of the stand-in: members' standing, addresses, pickup leaders,
 // goods, orders and pending third-party payments. Money is kept in whole cents.
-import { randomBytes, scryptSync } from 'node:crypto'
+import { yuan } from './wallet'
 import type { State } from './model'
 
-export interface Wallet {
+/** A member's standing in the shop; money and the payment password live in the ledger and the profile. */
+export interface ShopMember {
   memberId: number
-  /** Empty while no payment password is set. Only its hash is kept. */
-  payPwdHash: string
-  recharge: number
-  /** Points, in hundredths like money. */
-  commission: number
-  consume: number
   /** 0 none, 1 VIP, 2 SVIP. */
   vip: 0 | 1 | 2
   commanderId: number
@@ -114,7 +109,7 @@ export interface ShopState {
   owned: OwnedCoupon[]
   reviews: Review[]
   refunds: Refund[]
-  wallets: Wallet[]
+  members: ShopMember[]
   addresses: DeliveryAddress[]
   leaders: ShopLeader[]
   shops: Shop[]
@@ -127,21 +122,7 @@ export interface ShopState {
 
 export const POSTAGE = 800
 export const VIP_PRICE = { vip: 9900, svip: 19900 }
-export const SERVICE_TEL = '400-800-1234'
 
-let demoPay = ''
-/** The seeded payment password "123456", hashed once per process. */
-function demoPayHash(): string {
-  if (!demoPay) {
-    const salt = randomBytes(16).toString('hex')
-    demoPay = `scrypt$${salt}$${scryptSync('123456', salt, 32).toString('hex')}`
-  }
-  return demoPay
-}
-
-const wallet = (memberId: number, pay: boolean, recharge: number, commission: number, consume: number): Wallet => ({
-  memberId, payPwdHash: pay ? demoPayHash() : '', recharge, commission, consume, vip: 0, commanderId: 0,
-})
 
 const LEADER_PLACES: [string, string][] = [
   ['科苑便民驿站', '深圳市南山区科苑路15号一楼'], ['海岸城自提点', '深圳市南山区文心五路33号'], ['西丽社区团购站', '深圳市南山区西丽街道留仙大道2188号'],
@@ -213,12 +194,7 @@ export function seedShop(): ShopState {
     refunds: [
       { order_id: 7002, memberId: 1001, return_sn: 'SH202700702', return_status: 3, reason: '质量问题', reason_id: 3, goods_type: 2, discription: '纸张受潮', images: [], creat_time: now - 8 * day, end_time: 0, return_reason: '商品已拆封使用，不支持退款' },
     ],
-    wallets: [
-      wallet(1001, true, 100000, 200000, 30000),
-      wallet(1002, true, 50000, 0, 0),
-      wallet(1003, false, 2000, 0, 0),
-      wallet(1004, false, 0, 0, 0),
-    ],
+    members: [],
     addresses: [],
     leaders: LEADER_PLACES.map(([shop, address], i) => ({
       commander_id: 6001 + i,
@@ -244,24 +220,20 @@ export function shopOf(state: State): ShopState {
   return (state.shop ??= seedShop())
 }
 
-/** The member's wallet, opened empty on first use. */
-export function walletOf(state: State, memberId: number): Wallet {
+/** The member's standing in the shop, opened on first use. */
+export function shopMemberOf(state: State, memberId: number): ShopMember {
   const shop = shopOf(state)
-  let w = shop.wallets.find((x) => x.memberId === memberId)
-  if (!w) {
-    w = wallet(memberId, false, 0, 0, 0)
-    shop.wallets.push(w)
+  let m = shop.members.find((x) => x.memberId === memberId)
+  if (!m) {
+    m = { memberId, vip: 0, commanderId: 0 }
+    shop.members.push(m)
   }
-  return w
+  return m
 }
 
-export const yuan = (cents: number): string => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-
-/** The accounts of `user_money`: points, balance, consumption credit. */
-export function userMoney(w: Wallet): { name: string; money: string }[] {
-  return [
-    { name: '积分', money: yuan(w.commission) },
-    { name: '余额', money: yuan(w.recharge) },
-    { name: '消费金', money: yuan(w.consume) },
-  ]
+/** How many goods the member's cart holds. */
+export function cartCount(state: State, memberId: number): number {
+  return shopOf(state).cart.filter((c) => c.memberId === memberId).reduce((n, c) => n + c.num, 0)
 }
+
+export { yuan }

@@ -3,7 +3,7 @@ import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, MOBILE_RULE, ok, pageOf, paging, text, type Call, type Endpoint, type RouteModule } from '../kit'
 import { nextId } from '../state'
 import { banner, scene } from '../data/pictures'
-import { POSTAGE, shopOf, walletOf, yuan, type DeliveryAddress, type Goods, type OrderLine, type ShopState } from '../data/shop'
+import { POSTAGE, shopMemberOf, shopOf, yuan, type DeliveryAddress, type Goods, type OrderLine, type ShopState } from '../data/shop'
 
 const mine = (call: Call) => call.user!.member_id
 const addressesOf = (call: Call) => shopOf(call.state).addresses.filter((a) => a.memberId === mine(call))
@@ -145,7 +145,7 @@ const endpoints: Endpoint[] = [
     handle(call) {
       const leader = shopOf(call.state).leaders.find((l) => l.commander_id === int(call.fields.commander_id))
       if (!leader) return fail('掌柜不存在')
-      walletOf(call.state, mine(call)).commanderId = leader.commander_id
+      shopMemberOf(call.state, mine(call)).commanderId = leader.commander_id
       return ok(leader)
     },
   },

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test/helpers'
 import { apiPaths as A } from '../../src/common/endpoints'
-import { setPayPassword } from '../wallet'
 
-async function signedIn(phone = '13800000001') {
+/** Signed in, with the payment password "123456" set on the password page's request. */
+async function signedIn(phone = '13800000001', payPassword = true) {
   const s = await standIn()
   await s.client.signIn(phone)
+  if (payPassword) expect((await s.client.post(A.edit_pwd, { type: 2, new_pwd: '123456', re_new_pwd: '123456', code: ' ' })).body.status).toBe('0')
   return s
 }
 
@@ -30,10 +31,10 @@ describe('paying an order', () => {
     const { client } = await signedIn()
     const o = await order(client)
     expect(o.total_price).toBe('33.00')
-    expect(await balance(client)).toBe('1000.00')
+    expect(await balance(client)).toBe('221.75')
     const r = await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '123456' })
     expect(r.body.status).toBe('0')
-    expect(await balance(client)).toBe('967.00')
+    expect(await balance(client)).toBe('188.75')
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '123456' })).body.msg).toBe('订单已支付')
   })
 
@@ -47,26 +48,26 @@ describe('paying an order', () => {
     const o = await order(client)
     const r = await client.post(A.payMoney, { order_id: o.order_id, ...fields })
     expect(r.body).toMatchObject({ status: '1', msg: message })
-    expect(await balance(client)).toBe('1000.00')
+    expect(await balance(client)).toBe('221.75')
   })
 
   it('an account without a payment password is asked to set one; once set, the password passes', async () => {
-    const { client, store } = await signedIn('13800000003')
+    const { client } = await signedIn('13800000003', false)
     const o = await order(client, 1)
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: 'x' })).body.msg).toBe('请先设置支付密码')
     expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(0)
-    await setPayPassword(store.main.state, 1003, '246810')
+    await client.post(A.edit_pwd, { type: 2, new_pwd: '246810', re_new_pwd: '246810', code: ' ' })
     expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(1)
-    // Past the password: 20.50 is more than the 20.00 this account holds.
+    // Past the password: this account holds no balance.
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '246810' })).body.msg).toBe('余额不足')
   })
 
-  it('refuses more than the balance, to the cent', async () => {
+  it('refuses more than the balance', async () => {
     const { client } = await signedIn()
-    const o = await order(client, 8, 3005)
-    expect(o.total_price).toBe('1040.00')
+    const o = await order(client, 2, 3005)
+    expect(o.total_price).toBe('266.00')
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '123456' })).body.msg).toBe('余额不足')
-    expect(await balance(client)).toBe('1000.00')
+    expect(await balance(client)).toBe('221.75')
   })
 
   it('WeChat Pay is settled by the payment page, once', async () => {
@@ -89,9 +90,9 @@ describe('membership', () => {
     const { client } = await signedIn()
     expect((await client.post(A.upVipData, { pay_type: 0 })).body.msg).toBe('请输入支付密码')
     expect((await client.post(A.upVipData, { pay_type: 0, pay_pwd: '000000' })).body.msg).toBe('支付密码错误')
-    expect(await balance(client)).toBe('1000.00')
+    expect(await balance(client)).toBe('221.75')
     expect((await client.post(A.upVipData, { pay_type: 0, pay_pwd: '123456' })).body.status).toBe('0')
-    expect(await balance(client)).toBe('801.00')
+    expect(await balance(client)).toBe('22.75')
   })
 
   it('activates a card once; a wrong card password is refused', async () => {

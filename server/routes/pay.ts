@@ -2,32 +2,17 @@
 // stand-in's own third-party payment page (a phone shell pays through the platform instead).
 import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Endpoint, type RouteModule } from '../kit'
-import { SERVICE_TEL, shopOf, VIP_PRICE, walletOf, yuan } from '../data/shop'
-import { findPrepay, settlePrepay, spend, startPrepay } from '../wallet'
+import { shopMemberOf, shopOf, VIP_PRICE, yuan } from '../data/shop'
+import { balanceOf, findPrepay, settlePrepay, spend, startPrepay } from '../wallet'
 
 const endpoints: Endpoint[] = [
-  {
-    key: 'user_state',
-    path: apiPaths.user_state,
-    auth: true,
-    handle(call) {
-      const w = walletOf(call.state, call.user!.member_id)
-      const cart = shopOf(call.state).cart.filter((c) => c.memberId === call.user!.member_id)
-      return ok({
-        ServiceTel: SERVICE_TEL,
-        bind_phone: call.user!.phone || '',
-        pay_pwd: w.payPwdHash ? 1 : 0,
-        cartGoodsNum: cart.reduce((n, c) => n + c.num, 0),
-      })
-    },
-  },
   {
     key: 'restMoney',
     path: apiPaths.restMoney,
     auth: true,
     handle(call) {
-      const w = walletOf(call.state, call.user!.member_id)
-      return ok({ recharge_balance: yuan(w.recharge), commission_balance: yuan(w.commission), consume_balance: yuan(w.consume) })
+      const id = call.user!.member_id
+      return ok({ recharge_balance: yuan(balanceOf(call.state, id, 2)), commission_balance: String(balanceOf(call.state, id, 1)), consume_balance: yuan(balanceOf(call.state, id, 3)) })
     },
   },
   {
@@ -55,7 +40,7 @@ const endpoints: Endpoint[] = [
       const spent = await spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId)
       if (!spent.ok) return fail(spent.msg)
       if (spent.how === 'wx') return ok(spent.wx)
-      walletOf(call.state, memberId).vip = 2
+      shopMemberOf(call.state, memberId).vip = 2
       return ok(null, '开通成功')
     },
   },
@@ -76,7 +61,7 @@ const endpoints: Endpoint[] = [
       const memberId = call.user!.member_id
       if (type === 2) {
         card.used = true
-        walletOf(call.state, memberId).vip = 2
+        shopMemberOf(call.state, memberId).vip = 2
         return ok(null, '激活成功')
       }
       return ok({ ...startPrepay(call.state, memberId, 'credit', i, card.price), money: yuan(card.price) })
