@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, standIn } from './fixtures'
 import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
+import { choosePicture } from './employer'
 
 const MALL = '/pagesA/jifen-change/jifen-change'
 
@@ -80,12 +81,8 @@ test('buy now through the order confirmation, paid with the balance', async ({ p
   await expect(visiblePage(page, '/pages/index/pay-success/pay-success').getByText('支付成功')).toBeVisible()
 })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
 async function addPicture(page: Page, tile: ReturnType<Page['locator']>, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await choosePicture(page, () => tile.click(), name)
   await expect(page.getByText('上传成功')).toBeVisible()
 }
 
