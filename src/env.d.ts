@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_HOSTS: string
   readonly VITE_DEFAULT_AVATAR: string
   readonly VITE_UPLOAD_IMAGE_URL: string
+  readonly VITE_PAY_PAGE_URL?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

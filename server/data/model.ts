@@ -1,3 +1,5 @@
+import type { ShopState } from './shop'
+
 // Records the stand-in keeps. Field names follow the replies where a record is sent as it is.
 import type { Attachment } from './attachments'
 import type { PersonalState } from './personal'
@@ -158,4 +160,6 @@ export interface State {
   chat?: import('../chat/store').ChatState
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
   personal: PersonalState
+  /** Wallets and the shop, seeded on first use (server/data/shop.ts). */
+  shop?: ShopState
 }

@@ -7,6 +7,9 @@ import { personalOf, profileOf } from '../data/personal'
 import { setting } from '../env'
 import { apiPaths } from '../../src/common/endpoints'
 import { pointsOf } from './wallet'
+import { balanceOf } from '../wallet'
+import { cartCount } from '../data/shop'
+import { yuan } from '../data/wallet'
 
 const me = (call: Call) => call.user!
 const fullAddress = (call: Call, path: string) => (!path ? '' : /^https?:/.test(path) ? path : `${call.origin}${path.startsWith('/') ? '' : '/'}${path}`)
@@ -26,7 +29,11 @@ function personalCenter(call: Call) {
     user_id: m.member_id,
     real_name: resumeOfMember(call.state, m.member_id)?.RealName || m.nickname,
     phone: m.phone,
-    user_money: [{ name: '积分', money: points(call, m.member_id) }],
+    user_money: [
+      { name: '积分', money: points(call, m.member_id) },
+      { name: '余额', money: yuan(balanceOf(call.state, m.member_id, 2)) },
+      { name: '消费金', money: yuan(balanceOf(call.state, m.member_id, 3)) },
+    ],
     storeid: '',
     paymentcode: '',
     shopname: '',
@@ -68,7 +75,7 @@ const endpoints: Endpoint[] = [
     ServiceTel: setting('VITE_CUSTOMER_SERVICE') || '400-800-1234',
     bind_phone: me(call).phone,
     pay_pwd: profileOf(call.state, me(call).member_id).payPwdHash ? 1 : 0,
-    cartGoodsNum: 0,
+    cartGoodsNum: cartCount(call.state, me(call).member_id),
   })),
   own('personalCenter', (call) => ok(personalCenter(call))),
   own('gongsi_center', (call) => ok(companyCenter(call))),

@@ -3,8 +3,11 @@ import { appApi, appConfig, chatApi } from './config'
 import { personalPaths } from './endpoints'
 
 describe('endpoint tables', () => {
-  it('holds 117 API keys and 4 chat keys', () => {
-    expect(Object.keys(appApi).length - Object.keys(personalPaths).length).toBe(117)
+  it('holds 117 API keys, the personal and shop keys, and 4 chat keys', () => {
+    const shopOwn = ['restMoney', 'rechargeTaocan', 'getvipData', 'upVipData', 'cardJihuo', 'postBuyNow', 'postSettlement', 'submitOrder', 'payMoney', 'commander_list', 'update_commander', 'shop_index',
+      'stateCate', 'getSearch', 'goods_sku', 'postAddCart', 'myHaveQuanNum', 'myHaveQuan', 'couponList', 'drawCoupon', 'goodsPing', 'showPingOrder', 'upFabu', 'orderPing', 'order_detail', 'refundMess', 'refundApplay', 'returnDetail', 'cancel_return']
+    expect(Object.keys(appApi).filter((k) => !shopOwn.includes(k)).length - Object.keys(personalPaths).length).toBe(117)
+    expect(Object.keys(appApi)).toEqual(expect.arrayContaining(shopOwn))
     expect(Object.keys(chatApi)).toEqual(['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'])
   })
 
@@ -23,7 +26,7 @@ describe('endpoint tables', () => {
   it('has no URL for keys no table defines', () => {
     const table: Record<string, string> = appApi
     expect(table.gysPeiData).toBeUndefined()
-    expect(table.shop_index).toBeUndefined()
+    expect(table.no_such_key).toBeUndefined()
   })
 
   it('signs with a 37-character key and the app login type', () => {

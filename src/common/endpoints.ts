@@ -59,6 +59,17 @@ export const apiPaths = {
   ] as const),
   // The server answers this one only with the doubled slash.
   index_bg: '//api/shop/index_bg',
+  // The wallet and the shop: keys that no server table names, on paths chosen here.
+  ...family('/api/finance/', [['restMoney', 'rest_money'], ['rechargeTaocan', 'recharge_package']] as const),
+  ...family('/api/member/', [['getvipData', 'vip_data'], ['upVipData', 'up_vip'], ['cardJihuo', 'card_activate']] as const),
+  ...family('/api/shop/', [
+    ['postBuyNow', 'buy_now'], ['postSettlement', 'settlement'], 'submitOrder', 'payMoney', 'commander_list',
+    'update_commander', 'shop_index', ['stateCate', 'state_cate'], ['getSearch', 'goods_search'], 'goods_sku',
+    ['postAddCart', 'add_cart'], ['myHaveQuanNum', 'my_coupon_num'], ['myHaveQuan', 'my_coupon'], ['couponList', 'coupon_list'],
+    ['drawCoupon', 'draw_coupon'], ['goodsPing', 'goods_review'], ['showPingOrder', 'review_order'], ['upFabu', 'add_review'],
+    ['orderPing', 'order_review'], 'order_detail', ['refundMess', 'refund_info'], ['refundApplay', 'refund_apply'],
+    ['returnDetail', 'return_detail'], 'cancel_return',
+  ] as const),
   ...family('/api/JobWanted/', jobWanted),
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
   // Keys the server's tables leave without a path.

@@ -1,6 +1,7 @@
 // The app-wide hand-back events of the pickers, each with its payload's type.
 import { $emit, $off, $on } from '@/platform/events'
 import type { FilterInfo, IndustryChoice, JobTitleChoice } from '@/types/dictionary'
+import type { ChosenAddress } from '@/types/shop'
 
 /** An attachment resume as the pick mode hands it to the chat composer. */
 export interface AttachmentResume {
@@ -22,6 +23,10 @@ export interface HandBacks {
   /** The industry picker's name alone. */
   typname: string
   pdfMsf: AttachmentResume
+  /** The address book's choice, for the order page. */
+  updateAddress: ChosenAddress
+  /** The address editor saved: the list reloads. */
+  reloadAddressList: { reload: boolean }
 }
 
 export type HandBackName = keyof HandBacks

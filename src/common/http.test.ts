@@ -155,8 +155,8 @@ describe('settling into the reply pair', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     stubFetch(() => answer(200, { status: 0 }))
     // @ts-expect-error a key that no table defines does not type-check
-    const [fail] = await get('shop_index', {})
-    expect((appApi as Record<string, string>).shop_index).toBeUndefined()
+    const [fail] = await get('no_such_key', {})
+    expect((appApi as Record<string, string>).no_such_key).toBeUndefined()
     expect(sent).toHaveLength(0)
     expect(fail).toMatchObject({ ok: false })
     expect(toasts).toEqual(['Request timed out'])

@@ -1,5 +1,5 @@
 // Console logging that never prints a sign-in token, a signature or the signing key.
-const SECRET_FIELDS = new Set(['token', 'sign', 'key', 'Token', 'password', 'TOKEN'])
+const SECRET_FIELDS = new Set(['token', 'sign', 'key', 'Token', 'password', 'TOKEN', 'pay_pwd', 'cardpassword'])
 const secrets = new Set<string>()
 
 /** Registers a value that must never reach the console (the signing key, a stored token). */

@@ -130,7 +130,16 @@ export async function showActionSheet(items: string[], title?: string): Promise<
   })
 }
 
-export function previewImage(urls: string[], current = 0): void {
+export function previewImage(urls: string[], current = 0, onLongPress?: (url: string) => void): void {
   if (!urls.length) return
-  void previewKit().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }))
+  const startPosition = Math.max(0, Math.min(current, urls.length - 1))
+  let shown = startPosition
+  void previewKit().then(({ showImagePreview }) =>
+    showImagePreview({
+      images: urls,
+      startPosition,
+      onChange: (i: number) => (shown = i),
+      ...(onLongPress ? { onLongPress: () => onLongPress(urls[shown]) } : {}),
+    }),
+  )
 }

@@ -69,6 +69,24 @@ export const paths = {
   shareCode: '/pages/my/share-code/share-code',
   team: '/pagesA/Team/Team',
   jifeninfo: '/pagesA/Team/jifeninfo',
+  // the wallet and the shop
+  submitOrder: '/pages/index/submit-order/submit-order',
+  addressManage: '/pages/my/address-manage/address-manage',
+  editAddress: '/pages/my/edit-address/edit-address',
+  upVip: '/pages/my/upVip/upVip',
+  recharge: '/pages/my/Recharge/Recharge',
+  paySuccess: '/pages/index/pay-success/pay-success',
+  orderList: '/pages/my/order/order',
+  mall: '/pagesA/jifen-change/jifen-change',
+  goodsDetail: '/pages/index/goods-detail/goods-detail',
+  cart: '/pages/cart/cart',
+  applyRefund: '/pages/my/apply-refund/apply-refund',
+  refundDetail: '/pages/my/refund-detail/refund-detail',
+  couponList: '/pagesA/coupon-list/coupon-list',
+  couponCentre: '/pagesA/coupon-list/ping-coupon',
+  reviewList: '/pagesA/speak-list/speak-list',
+  reviewForm: '/pagesA/speak-list/fabu',
+  myReviews: '/pagesA/speak-list/myPingJ',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]
@@ -112,3 +130,11 @@ export function chatLink(q: ChatQuery): string {
 
 /** The sign-in page after a sign-out by the server. */
 export const expiredLoginLink = link(paths.login, { backhome: 1 })
+
+/** The payment-password page, opened from a payment so that saving returns to it. */
+export const payPasswordLink = link(paths.setPwd, { toOrder: 1, type: 2 })
+
+/** Buying one goods at once: its record as encoded JSON text in `data`, with the closing "&". */
+export function buyNowLink(rec: { goods_id: unknown; sku_id: unknown; num: unknown }): string {
+  return `${link(paths.submitOrder, { type: 1, data: JSON.stringify({ goods_id: rec.goods_id, sku_id: rec.sku_id, num: rec.num }) })}&`
+}

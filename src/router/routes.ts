@@ -176,6 +176,16 @@ function record([path, title, bar, extra = {}]: (typeof table)[number]): RouteRe
 
 export const routes: readonly RouteRecord[] = Object.freeze(table.map(record))
 
+/** Where the shop pages lead that the registered table lacks: payment results, orders, goods, cart. */
+export const shopRoutes: readonly RouteRecord[] = Object.freeze(
+  ([
+    ['/pages/index/pay-success/pay-success', '支付结果', 'plain'],
+    ['/pages/my/order/order', '我的订单', 'plain'],
+    ['/pages/index/goods-detail/goods-detail', '商品详情', 'plain'],
+    ['/pages/cart/cart', '购物车', 'plain'],
+  ] as (typeof table)[number][]).map(record),
+)
+
 export const entryPath = routes[0].path
 
 /** The registered tab list, in the platform's tab index order 0 to 4. */
@@ -187,7 +197,7 @@ export const tabList = Object.freeze([
   { pagePath: 'pages/my/user', text: '个人中心', iconPath: 'static/images/user.png', selectedIconPath: 'static/images/user-cur.png' },
 ])
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map([...routes, ...shopRoutes].map((r) => [r.path, r]))
 
 /** The route of a path ("/a/b" or "a/b"), or undefined for an unknown one. */
 export function findRoute(path: string): RouteRecord | undefined {

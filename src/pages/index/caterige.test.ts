@@ -40,7 +40,9 @@ describe('category menu', () => {
     vi.useFakeTimers()
     // Without a table entry the fake network answers by path.
     address.shop_index = 'http://localhost/api/shop/shop_index'
-    net.reply({ ['/api/shop/shop_index' as EndpointKey]: api({ list: [{ content: [] }, { content: entries }] }) })
+    const reply = api({ list: [{ content: [] }, { content: entries }] })
+    // The shop's endpoint table names the key now; by path for a table without it.
+    net.reply({ shop_index: reply, ['/api/shop/shop_index' as EndpointKey]: reply })
     const nav = recordNavigation()
     mountPage(Caterige, { path: '/pages/index/caterige' })
     await flushPromises()

@@ -1,0 +1,137 @@
+// The self-run mall and after-sales: categories follow the scroll, a SKU goes into the cart (the
+// badge shows the server's count), a goods bought at once is paid, an order is reviewed with a
+// picture, and a refund is applied for and cancelled.
+import type { Page } from '@playwright/test'
+import { test, expect, standIn } from './fixtures'
+import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
+import { choosePicture } from './employer'
+
+const MALL = '/pagesA/jifen-change/jifen-change'
+
+async function serverCart(token: string): Promise<number> {
+  const r = await standIn('GET', '/api/user/user_state', {}, token)
+  return (r.body as { data: { cartGoodsNum: number } }).data.cartGoodsNum
+}
+
+test('the mall: the third category lights up on scrolling, a SKU goes into the cart, the badge follows the server', async ({ page }) => {
+  const token = await signIn(page)
+  await openRoute(page, MALL)
+  const mall = visiblePage(page, MALL)
+  await expect(mall.locator('[data-test=mall-section]')).toHaveCount(3)
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('0')
+  const cats = mall.locator('[data-test=mall-category]')
+  await expect(cats.nth(0)).toHaveAttribute('aria-current', 'true')
+  // Measured 1500 ms after the goods arrive.
+  await page.waitForTimeout(1700)
+  await mall.locator('[data-test=mall-pane]').evaluate((el: HTMLElement) => {
+    const third = el.querySelector<HTMLElement>('#main-3')!
+    el.scrollTop = third.offsetTop - el.offsetTop - 10
+  })
+  await expect(cats.nth(2)).toHaveAttribute('aria-current', 'true')
+
+  const cup = mall.locator('[data-test=mall-goods]', { hasText: '保温杯' })
+  await cup.scrollIntoViewIfNeeded()
+  await cup.getByRole('button', { name: '选规格' }).click()
+  const sheet = mall.locator('[data-test=sku-sheet]')
+  await sheet.getByRole('button', { name: '珍珠白' }).click()
+  await expect(sheet.getByRole('button', { name: '350ml' })).toHaveAttribute('aria-disabled', 'true')
+  await sheet.getByRole('button', { name: '珍珠白' }).click()
+  await sheet.getByRole('button', { name: '曜石黑' }).click()
+  await sheet.getByRole('button', { name: '350ml' }).click()
+  await expect(sheet.locator('[data-test=sku-price]')).toHaveText('￥49.00')
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(cup.locator('[data-test=mall-badge]')).toHaveText('1')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('1')
+  expect(await serverCart(token)).toBe(1)
+
+  const pen = mall.locator('[data-test=mall-goods]', { hasText: '中性笔' })
+  await pen.scrollIntoViewIfNeeded()
+  await pen.locator('[data-test=mall-plus]').click()
+  await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
+  // The stand-in refuses the same signed write twice within one second (the signature's clock).
+  await page.waitForTimeout(1100)
+  await pen.locator('[data-test=stepper-plus]').click()
+  await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('2')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('3')
+  await pen.locator('[data-test=stepper-minus]').click()
+  await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('2')
+  expect(await serverCart(token)).toBe(2)
+})
+
+test('buy now through the order confirmation, paid with the balance', async ({ page }) => {
+  await signIn(page)
+  await setPayPassword(page)
+  await openRoute(page, MALL)
+  const mall = visiblePage(page, MALL)
+  const cable = mall.locator('[data-test=mall-goods]', { hasText: '快充数据线' })
+  await cable.getByRole('button', { name: '选规格' }).click()
+  const sheet = mall.locator('[data-test=sku-sheet]')
+  await sheet.getByRole('button', { name: 'Lightning' }).click()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+  const order = visiblePage(page, '/pages/index/submit-order/submit-order')
+  await expect(order.getByText('产品规格：Lightning')).toBeVisible()
+  await order.getByText('门店自提').click()
+  await expect(order.locator('[data-test=order-total]')).toHaveText('￥24.90')
+  await order.getByRole('button', { name: '确认支付' }).click()
+  const popup = order.locator('[data-test=pay-popup]')
+  await popup.getByPlaceholder('请输入支付密码').fill('123456')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(visiblePage(page, '/pages/index/pay-success/pay-success').getByText('支付成功')).toBeVisible()
+})
+
+async function addPicture(page: Page, tile: ReturnType<Page['locator']>, name: string) {
+  await choosePicture(page, () => tile.click(), name)
+  await expect(page.getByText('上传成功')).toBeVisible()
+}
+
+test('an order reviewed with a picture, then shown among the order\'s reviews', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, '/pagesA/speak-list/fabu?order_id=7001')
+  const form = visiblePage(page, '/pagesA/speak-list/fabu')
+  await expect(form.locator('[data-test=review-input]')).toHaveCount(2)
+  await form.locator('[data-test=star-0-3]').click()
+  await form.locator('[data-test=review-text-0] textarea').fill('音质清楚，物流很快')
+  await addPicture(page, form.locator('[data-test=review-0-add]'), 'earbuds.png')
+  await expect(form.locator('[data-test=review-0-picture]')).toHaveCount(1)
+  await form.getByRole('button', { name: '确认提交' }).click()
+  await expect(page.getByText('评价成功').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
+
+  await openRoute(page, '/pagesA/speak-list/myPingJ?order_id=7001')
+  const mine = visiblePage(page, '/pagesA/speak-list/myPingJ')
+  const row = mine.locator('[data-test=review-row]', { hasText: '音质清楚' })
+  await expect(row).toContainText('满意')
+  await expect(row.locator('[data-test=review-picture]')).toHaveCount(1)
+  await row.locator('[data-test=review-picture]').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('a refund applied for with a photo opens its service order, where it is cancelled', async ({ page }) => {
+  const token = await signIn(page)
+  await openRoute(page, '/pages/my/apply-refund/apply-refund?id=7001')
+  const form = visiblePage(page, '/pages/my/apply-refund/apply-refund')
+  await expect(form.getByText('蓝牙耳机')).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请选择收货状态')).toBeVisible()
+  await form.locator('[data-test=refund-state]').click()
+  await form.locator('[data-test=refund-sheet]').getByRole('button', { name: '已使用' }).click()
+  await form.locator('[data-test=refund-reason]').click()
+  const sheet = form.locator('[data-test=refund-sheet]')
+  // The mark follows the user's choice, not the server's preset.
+  await expect(sheet.locator('[aria-pressed=true]')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '质量问题' }).click()
+  await form.locator('[data-test=refund-text] textarea').fill('右耳没有声音')
+  await addPicture(page, form.locator('[data-test=refund-add]'), 'broken.png')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('申请已提交')).toBeVisible()
+
+  const detail = visiblePage(page, '/pages/my/refund-detail/refund-detail')
+  await expect(detail.locator('[data-test=refund-steps] .steps__item--lit')).toHaveCount(2)
+  await detail.getByRole('button', { name: '取消申请' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('取消成功')).toBeVisible()
+  const r = await standIn('GET', '/api/shop/return_detail', { order_id: 7001 }, token)
+  expect((r.body as { data: { return_status: number } }).data.return_status).toBe(4)
+})

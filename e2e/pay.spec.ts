@@ -1,0 +1,110 @@
+// Paying: an order confirmed by its route, an address added and chosen in the address book, the
+// balance paid with the payment password (a wrong one charges nothing), a membership bought with
+// the balance, and an order paid through the WeChat Pay page.
+import type { Page } from '@playwright/test'
+import { test, expect, standIn } from './fixtures'
+import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
+
+const ORDER = '/pages/index/submit-order/submit-order'
+const BOOK = '/pages/my/address-manage/address-manage'
+const EDITOR = '/pages/my/edit-address/edit-address'
+
+async function balance(token: string): Promise<string> {
+  const r = await standIn('GET', '/api/finance/rest_money', {}, token)
+  return (r.body as { data: { recharge_balance: string } }).data.recharge_balance
+}
+
+const buyNow = (goods_id: number, num: number) => `${ORDER}?type=1&data=${encodeURIComponent(JSON.stringify({ goods_id, sku_id: 0, num }))}&`
+
+async function addAndChooseAddress(page: Page) {
+  const order = visiblePage(page, ORDER)
+  await expect(order.getByText('请选择地址')).toBeVisible()
+  await order.locator('[data-test=address-box]').click()
+  const book = visiblePage(page, BOOK)
+  await expect(book.getByText('尚未添加地址')).toBeVisible()
+  await book.getByRole('button', { name: '添加新地址' }).click()
+  const editor = visiblePage(page, EDITOR)
+  await expect(editor.getByText('新增地址')).toBeVisible()
+  await editor.getByPlaceholder('请输入收货人姓名').fill('张晓明')
+  await editor.getByPlaceholder('请输入收货人手机号').fill('13800000001')
+  await editor.getByPlaceholder('请选择省市区/县').click()
+  await page.locator('.van-picker__confirm').click()
+  await editor.getByPlaceholder('请输入详细地址').fill('科苑路15号')
+  await editor.getByRole('button', { name: '确认添加' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  const row = book.locator('[data-test=address-row]')
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText('默认地址')
+  await row.click()
+  await expect(order.locator('[data-test=address-text]')).toHaveText('北京市-北京市-东城区 科苑路15号')
+}
+
+test('an order paid with the balance and the payment password; a wrong password charges nothing', async ({ page }) => {
+  const token = await signIn(page)
+  await openRoute(page, buyNow(3007, 2))
+  const order = visiblePage(page, ORDER)
+  await expect(order.getByText('中性笔（12支）')).toBeVisible()
+  await expect(order.locator('[data-test=order-total]')).toHaveText('￥33.00')
+  await addAndChooseAddress(page)
+
+  await order.getByRole('button', { name: '确认支付' }).click()
+  const popup = order.locator('[data-test=pay-popup]')
+  await expect(popup.locator('[data-test=pay-amount]')).toHaveText('￥33.00')
+  await expect(popup.getByText('余额(221.75)')).toBeVisible()
+  await expect(popup.getByText('(尚未设置支付密码)').first()).toBeVisible()
+  // No payment password yet: the popup leads to the password page, and saving there returns to the order.
+  await popup.getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-dialog').getByText('请先设置支付密码').waitFor()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const pwdPage = visiblePage(page, '/pages/my/set-pwd/set-pwd')
+  await pwdPage.getByPlaceholder('请输入新密码').fill('123456')
+  await pwdPage.getByPlaceholder('再次输入新密码').fill('123456')
+  await pwdPage.getByRole('button', { name: '确定' }).click()
+  await expect(order.locator('[data-test=order-total]')).toHaveText('￥33.00')
+  await expect(popup.getByText('(尚未设置支付密码)')).toHaveCount(0)
+  await popup.getByPlaceholder('请输入支付密码').fill('654321')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('支付密码错误')).toBeVisible()
+  expect(await balance(token)).toBe('221.75')
+
+  await popup.getByPlaceholder('请输入支付密码').fill('123456')
+  await popup.getByRole('button', { name: '确定' }).click()
+  const done = visiblePage(page, '/pages/index/pay-success/pay-success')
+  await expect(done.getByText('支付成功')).toBeVisible()
+  await expect(done.getByText('￥25.00')).toBeVisible()
+  expect(await balance(token)).toBe('188.75')
+})
+
+test('membership bought with the balance', async ({ page }) => {
+  const token = await signIn(page)
+  await setPayPassword(page)
+  await openRoute(page, '/pages/my/upVip/upVip')
+  const vip = visiblePage(page, '/pages/my/upVip/upVip')
+  await expect(vip.locator('[data-test=vip-card-1]')).toContainText('￥199.00')
+  await vip.getByRole('button', { name: '确认激活/升级' }).click()
+  const popup = vip.locator('[data-test=pay-popup]')
+  await expect(popup.locator('[data-test=pay-type-1]')).toHaveAttribute('aria-checked', 'true')
+  await popup.getByText('余额(221.75)').click()
+  await popup.getByPlaceholder('请输入支付密码').fill('123456')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
+  expect(await balance(token)).toBe('22.75')
+})
+
+test('an order paid through the WeChat Pay page; a cancelled payment leads to the unpaid orders', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, buyNow(3001, 1))
+  const order = visiblePage(page, ORDER)
+  await order.getByText('门店自提').click()
+  await expect(order.locator('[data-test=order-total]')).toHaveText('￥29.90')
+  await order.getByRole('button', { name: '确认支付' }).click()
+  const popup = order.locator('[data-test=pay-popup]')
+  await popup.getByText('微信支付').click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  const wx = page.frameLocator('iframe[title="微信支付"]')
+  await expect(wx.getByText('￥29.90')).toBeVisible()
+  await wx.getByRole('button', { name: '取消支付' }).click()
+  await expect(page.getByText('支付失败！')).toBeVisible()
+  await expect(visiblePage(page, '/pages/my/order/order').getByText('待付款订单')).toBeVisible()
+})

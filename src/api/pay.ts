@@ -1,0 +1,50 @@
+// The wallet: account state, balances, paying, membership and credit cards.
+import { get, post } from '@/common/http'
+import { listOf, recordOf, writeDone } from './reply'
+import type { Balances, MembershipInfo, UserStateInfo, WxPayData } from '@/types/shop'
+import type { ReplyPair } from '@/types/reply'
+
+export const userState = async (): Promise<UserStateInfo | null> => recordOf<UserStateInfo>(await get('user_state'))
+
+export const balances = async (): Promise<Balances | null> => recordOf<Balances>(await get('restMoney'))
+
+/**
+ * The outcome of a request that spends money: null when refused (the request layer has said why),
+ * else the WeChat Pay parameters when the reply carries them.
+ */
+export interface Spent {
+  wx: WxPayData | null
+  /** The amount the payment asks for, where the reply names it. */
+  money: string
+}
+function spent(pair: ReplyPair<unknown>): Spent | null {
+  if (!writeDone(pair)) return null
+  const data = recordOf<WxPayData & { money?: unknown }>(pair)
+  const money = typeof data?.money === 'string' || typeof data?.money === 'number' ? String(data.money) : ''
+  return { wx: data && typeof data.package === 'string' ? data : null, money }
+}
+
+/** Every request that spends money carries the payment password; an empty one is not sent. */
+export interface PayChoice {
+  pay_type: number
+  pay_pwd: string
+}
+
+export const payOrder = async (order_id: number | string, choice: PayChoice): Promise<Spent | null> =>
+  spent(await post('payMoney', { order_id, pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
+
+export const buyMembership = async (choice: PayChoice): Promise<Spent | null> =>
+  spent(await post('upVipData', { pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
+
+export const membershipInfo = async (): Promise<MembershipInfo | null> => recordOf<MembershipInfo>(await get('getvipData'))
+
+/** Card activation: 2 membership, 3 consumption credit (which then asks for a payment). */
+export const activateCard = async (cardnumber: string, cardpassword: string, cardtype: 2 | 3): Promise<Spent | null> =>
+  spent(await post('cardJihuo', { cardnumber, cardpassword, cardtype }))
+
+export const rechargePackages = async (): Promise<Record<string, unknown>[] | null> => listOf(await get('rechargeTaocan'), 'recharge_list')
+
+/** The user's accounts of the personal centre (points, balance, consumption credit), or null. */
+export async function userMoney(): Promise<{ name?: string; money?: string | number }[] | null> {
+  return listOf<{ name?: string; money?: string | number }>(await get('personalCenter'), 'user_money')
+}

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, fakeNetwork, held, refused, settle } from '@/test/network'
+import { mountPage, recordNavigation } from '@/test/page'
+import { buyNowLink } from '@/router/links'
+import { appStore } from '@/store'
+import JifenChange from './jifen-change.vue'
+import { placeSection, spyPosition } from './mall'
+
+const h = vi.hoisted(() => ({ toasts: [] as unknown[] }))
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => h.toasts.push(t) }))
+beforeEach(() => {
+  h.toasts.length = 0
+})
+
+const CATS = [{ cate_id: 0, cate_name: '全部' }, { cate_id: 2, cate_name: '数码' }, { cate_id: 3, cate_name: '文具' }, { cate_id: 4, cate_name: '特惠' }]
+const goods = (id: number, extra: Record<string, unknown> = {}) => ({ goods_id: id, goods_name: `商品${id}`, image: 'g.svg', price: '1.00', sell: 1, isrecommend: 2, none_sku: true, goods_num: 0, stock: 5, skuid: 0, ...extra })
+
+describe('the scroll-spy', () => {
+  const measured = [{ top: 100, cate_id: 0 }, { top: 600, cate_id: 2 }, { top: 1200, cate_id: 3 }]
+  it.each([
+    [0, 0],
+    [70, 0],
+    [71, 1],
+    [500, 1],
+    [501, 2],
+    [1100, 2],
+    [1101, null],
+  ])('scrolled %i px: position %j', (scrollTop, position) => {
+    expect(spyPosition(scrollTop, 100, measured, CATS)).toBe(position)
+  })
+})
+
+describe('sections', () => {
+  it('land at their category position; empty and failed lists have none', () => {
+    let s = placeSection([], 2, CATS[2], [goods(3)])
+    s = placeSection(s, 0, CATS[0], [goods(1)])
+    s = placeSection(s, 1, CATS[1], null)
+    s = placeSection(s, 3, CATS[3], [])
+    expect(s.filter(Boolean).map((x) => x!.id)).toEqual(['main-0', 'main-3'])
+  })
+
+  it('keep the column order whatever order the replies come in, one request per category', async () => {
+    const slow = held(api({ list: [goods(1)] }))
+    const net = fakeNetwork({
+      stateCate: api({ list: CATS }),
+      getSearch: (f: Record<string, unknown>) => (f.cid === undefined ? slow.reply() : f.cid === '2' ? refused('失败') : api({ list: f.cid === '4' ? [] : [goods(Number(f.cid) * 10)] })),
+      user_state: api({ cartGoodsNum: 0 }),
+    })
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    expect(net.sent('getSearch')).toEqual([
+      { page_num: '1', sort: '0', page_size: '200' },
+      { page_num: '1', cid: '2', sort: '0', page_size: '200' },
+      { page_num: '1', cid: '3', sort: '0', page_size: '200' },
+      { page_num: '1', cid: '4', sort: '0', page_size: '200' },
+    ])
+    expect(page.wrapper.findAll('[data-test=mall-section]').map((s) => s.attributes('id'))).toEqual(['main-3'])
+    slow.release()
+    await settle()
+    expect(page.wrapper.findAll('[data-test=mall-section]').map((s) => s.attributes('id'))).toEqual(['main-0', 'main-3'])
+    expect(page.wrapper.findAll('[data-test=mall-category]')).toHaveLength(4)
+  })
+})
+
+describe('the cart', () => {
+  async function open(replies: Parameters<typeof fakeNetwork>[0] = {}) {
+    let count = 4
+    const net = fakeNetwork({
+      stateCate: api({ list: [CATS[1]] }),
+      getSearch: api({ list: [goods(7, { goods_num: 2 }), goods(8, { none_sku: false, goods_num: '0' })] }),
+      user_state: () => api({ cartGoodsNum: count }),
+      postAddCart: (f: Record<string, unknown>) => {
+        count += Number(f.num)
+        return api({ goods_num: 2 + Number(f.num), cartGoodsNum: count })
+      },
+      goods_sku: api({ goods_id: 8, price: '2.00', stock_num: 3, none_sku: true }),
+      ...replies,
+    })
+    const nav = recordNavigation()
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    return { net, nav, w: page.wrapper }
+  }
+
+  it('two quick steps send one change at a time; the count comes from the server', async () => {
+    const slow = held(api({ goods_num: 1, cartGoodsNum: 3 }))
+    const { net, w } = await open({ postAddCart: slow.reply })
+    expect(w.find('[data-test=mall-cart-count]').text()).toContain('4')
+    const minus = w.find('[data-test=mall-stepper] [data-test=stepper-minus]')
+    await minus.trigger('click')
+    await minus.trigger('click')
+    expect(net.sent('postAddCart')).toEqual([{ goods_id: 7, sku_id: 0, num: -1 }])
+    slow.release()
+    await settle()
+    expect((w.find('[data-test=stepper-box]').element as HTMLInputElement).value).toBe('1')
+    expect(h.toasts).toEqual(['添加购物车成功'])
+    expect(net.sent('user_state')).toHaveLength(2)
+  })
+
+  it('the footer and the store take the server count, never a sum of their own', async () => {
+    const { w } = await open({ user_state: api({ cartGoodsNum: 0 }) })
+    appStore().setCartGoodsNum(0)
+    await w.find('[data-test=stepper-minus]').trigger('click')
+    await settle()
+    expect(appStore().cartGoodsNum).toBe(0)
+    expect(w.find('[data-test=mall-cart-count]').text()).toContain('0')
+  })
+
+  it('a refused change leaves the count and the quantity', async () => {
+    const { w } = await open({ postAddCart: refused('库存不足') })
+    await w.find('[data-test=stepper-plus]').trigger('click')
+    await settle()
+    expect((w.find('[data-test=stepper-box]').element as HTMLInputElement).value).toBe('2')
+    expect(h.toasts).not.toContain('添加购物车成功')
+  })
+
+  it('buy now from the SKU sheet opens the order with exactly goods_id, sku_id and num', async () => {
+    const { nav, w } = await open()
+    await w.find('[data-test=mall-spec]').trigger('click')
+    await settle()
+    await w.find('[data-test=sku-buy]').trigger('click')
+    await settle(0)
+    expect(nav).toContainEqual({ kind: 'push', url: buyNowLink({ goods_id: 8, sku_id: 0, num: 1 }) })
+    expect(buyNowLink({ goods_id: 7, sku_id: 12, num: 2 })).toBe(`/pages/index/submit-order/submit-order?type=1&data=${encodeURIComponent('{"goods_id":7,"sku_id":12,"num":2}')}&`)
+  })
+})

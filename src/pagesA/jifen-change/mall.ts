@@ -1,0 +1,35 @@
+// The mall's sections and its scroll-spy.
+import type { MallCategory, MallGoods } from '@/api/shop'
+
+export interface MallSection {
+  cate_id: number
+  cate_name: string
+  id: string
+  child: MallGoods[]
+}
+
+/** Puts a category's goods at the category's position; an empty or failed list leaves none. */
+export function placeSection(sections: (MallSection | undefined)[], position: number, cat: MallCategory, goods: MallGoods[] | null): (MallSection | undefined)[] {
+  const next = [...sections]
+  next[position] = goods && goods.length ? { cate_id: cat.cate_id, cate_name: cat.cate_name, id: `main-${cat.cate_id}`, child: goods } : undefined
+  return next
+}
+
+export interface Measured {
+  top: number
+  cate_id: number
+}
+
+/**
+ * The category position to highlight for a scroll of the goods pane, or null to keep the current
+ * one: near the top the first; else the first measured section, in column order, whose top is at
+ * or below the pane's offset plus its scroll.
+ */
+export function spyPosition(scrollTop: number, paneTop: number, measured: Measured[], categories: MallCategory[]): number | null {
+  if (scrollTop <= 70) return 0
+  const y = paneTop + scrollTop
+  const hit = measured.find((m) => m.top >= y)
+  if (!hit) return null
+  const i = categories.findIndex((c) => c.cate_id === hit.cate_id)
+  return i < 0 ? null : i
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, fakeNetwork, refused, settle } from '@/test/network'
+import { mountPage, recordNavigation } from '@/test/page'
+import { ratingWord } from '@/components/review-row/reviewWords'
+import Fabu from './fabu.vue'
+import MyPingJ from './myPingJ.vue'
+
+const h = vi.hoisted(() => ({ toasts: [] as unknown[], uploads: 0, counts: [] as number[] }))
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => h.toasts.push(t) }))
+vi.mock('@/platform/media', () => ({
+  chooseImage: async ({ count }: { count: number }) => {
+    h.counts.push(count)
+    return Array.from({ length: count }, (_, i) => ({ file: new File(['x'], `p${i}.png`), url: `blob:${h.counts.length}-${i}` }))
+  },
+  releaseImage: () => {},
+}))
+vi.mock('@/common/http', async (orig) => ({
+  ...(await orig<typeof import('@/common/http')>()),
+  upload: async (_f: Blob, form: Record<string, unknown>) => ({ status: 0, newFilePath: `/uploads/${form.group}/${++h.uploads}.png` }),
+}))
+
+beforeEach(() => {
+  h.toasts.length = 0
+  h.uploads = 0
+  h.counts.length = 0
+})
+
+describe('the rating word', () => {
+  it.each([
+    [0, '非常差'],
+    [1, '差'],
+    [2, '一般'],
+    [3, '满意'],
+    [4, '很满意'],
+    [5, '很满意'],
+    [undefined, '很满意'],
+  ])('%j: %s', (mark, word) => expect(ratingWord(mark)).toBe(word))
+})
+
+describe('the review form', () => {
+  const ORDER = { shopname: '自营店', goods_list: [{ goods_id: 1, image: 'a.svg', price: '1.00', goods_name: '甲' }, { goods_id: 2, image: 'b.svg', price: '2.00', goods_name: '乙' }] }
+
+  it('sends one review per goods; removing the first of three photos sends the other two in order; goes back once', async () => {
+    const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: api(null) })
+    const nav = recordNavigation()
+    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
+    await settle()
+    await w.find('[data-test=star-0-3]').trigger('click')
+    await w.find('[data-test=review-text-0] textarea').setValue('好')
+    await w.find('[data-test=review-0-add]').trigger('click')
+    await settle()
+    expect(w.find('[data-test=review-0-add]').exists()).toBe(false)
+    await w.findAll('[data-test=review-0-picture] button')[0].trigger('click')
+    await w.find('[data-test=review-0-add]').trigger('click')
+    await settle()
+    expect(h.counts).toEqual([3, 1])
+    await w.findAll('[data-test=review-0-picture] button')[2].trigger('click')
+    await w.find('[data-test=review-submit]').trigger('click')
+    await settle(1200)
+    expect(net.sent('upFabu')).toEqual([
+      { productid: 1, content: '好', star: 3, orderid: '7001', images: ['/uploads/feedback/2.png', '/uploads/feedback/3.png'] },
+      { productid: 2, star: 0, orderid: '7001', images: [] },
+    ])
+    expect(h.toasts.filter((t) => t === '评价成功')).toHaveLength(2)
+    expect(nav.filter((c) => c.kind === 'back')).toEqual([{ kind: 'back', delta: 1 }])
+  })
+
+  it('a refused review does not leave the page', async () => {
+    fakeNetwork({ showPingOrder: api({ ...ORDER, goods_list: ORDER.goods_list.slice(0, 1) }), upFabu: refused('该商品已评价') })
+    const nav = recordNavigation()
+    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
+    await settle()
+    await w.find('[data-test=review-submit]').trigger('click')
+    await settle(1300)
+    expect(nav).toEqual([])
+  })
+})
+
+describe('my reviews of an order', () => {
+  it('take the bare list the server answers', async () => {
+    fakeNetwork({ orderPing: [{ preimg: 'a.svg', goodsName: '甲', ReviewDate: 0, ReviewMark: 3, ReviewContent: '好', Pictures: ['/uploads/x.png'] }] })
+    const w = mountPage(MyPingJ, { path: '/pagesA/speak-list/myPingJ', query: { order_id: 7001 } }).wrapper
+    await settle()
+    expect(w.findAll('[data-test=review-row]')).toHaveLength(1)
+    expect(w.text()).toContain('--')
+    expect(w.text()).toContain('满意')
+  })
+})
