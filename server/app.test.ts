@@ -147,11 +147,12 @@ describe('body-size limits', () => {
 })
 
 describe('replayed writes', () => {
-  it('refuses the same signed write within its window; reads and fresh signatures pass', async () => {
+  it('refuses the same signed write later in its window; reads and fresh signatures pass', async () => {
     const { app, client, store } = await standIn()
     await client.signIn('13800000001')
     const fields = { id: 0, Tsnr: '该职位收取押金', Picture: '', UserId: 1001 }
-    const t = nowSeconds()
+    // Signed two seconds ago: no longer the moment it was sent in.
+    const t = nowSeconds() - 2
     const headers = { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' }
     const send = () => app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers, body: JSON.stringify(fields) })
     const answers = []
@@ -159,10 +160,20 @@ describe('replayed writes', () => {
     expect(answers).toEqual([200, 403, 403, 403, 403])
     expect(store.main.state.complaints).toHaveLength(1)
     // The same fields signed afresh are a new request.
-    expect((await client.post('/api/JobWanted/SaveTsxx', fields, { t: t - 1 })).http).toBe(200)
+    expect((await client.post('/api/JobWanted/SaveTsxx', fields, { t: t + 1 })).http).toBe(200)
     expect(store.main.state.complaints).toHaveLength(2)
     const read = { pageNumber: 1, pageSize: 10 }
     const readHeaders = { ...headers, sign: sign(read, { token: client.token, t, logintype: 'app' }, KEY) }
     for (let i = 0; i < 2; i++) expect((await app.request('/api/JobWanted/GetZpgc', { method: 'POST', headers: readHeaders, body: JSON.stringify(read) })).status).toBe(200)
+  })
+
+  it('lets the same request through twice within the second it was signed in', async () => {
+    const { app, client, store } = await standIn()
+    await client.signIn('13800000001')
+    const fields = { id: 0, Tsnr: '重复提交', Picture: '', UserId: 1001 }
+    const t = nowSeconds()
+    const headers = { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' }
+    for (let i = 0; i < 2; i++) expect((await app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers, body: JSON.stringify(fields) })).status).toBe(200)
+    expect(store.main.state.complaints.filter((c) => c.Tsnr === '重复提交')).toHaveLength(2)
   })
 })

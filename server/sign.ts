@@ -59,7 +59,12 @@ export function verifyUpload(h: SignedHeaders, key: string, nowSeconds: number):
 /**
  * Signed writes seen within their window: the same signature again is a replay and is refused. A sign
  * is kept until its t leaves the window, after which the signature check refuses it anyway.
+ * `t` counts whole seconds, so two identical requests sent at once (two quick taps on "+", a page
+ * reloading what it has just read) carry one signature: a repeat within the second after its `t`
+ * is such a request and goes through; a later one is a replay.
  */
+const SAME_MOMENT = 1
+
 export class ReplayGuard {
   private seen = new Map<string, number>()
 
@@ -71,7 +76,8 @@ export class ReplayGuard {
       this.seen.delete(s)
     }
     const key = sign.toUpperCase()
-    if (this.seen.has(key)) return false
+    if (this.seen.has(key)) return nowSeconds - t <= SAME_MOMENT
+
     this.seen.set(key, t + WINDOW_SECONDS)
     return true
   }
