@@ -60,6 +60,24 @@ test('the demo job seeker signs in by SMS code, after accepting the agreement in
   await expectSignedIn(page, SEEKER)
 })
 
+test('registration and password reset go back to the sign-in page by their back arrow', async ({ page }) => {
+  await openApp(page, '/pages/my/login/login')
+  const cases: [() => Promise<void>, string][] = [
+    [() => top(page).getByText('立即注册').click(), '/pagesA/register/register'],
+    [async () => {
+      await top(page).getByRole('button', { name: '密码登录' }).click()
+      await top(page).getByText('忘记密码？').click()
+    }, '/pagesA/forgetPass/forgetPass'],
+  ]
+  for (const [open, route] of cases) {
+    await open()
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    // A plain click: it fails if anything lies over the arrow.
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/my/login/login')
+  }
+})
+
 test('a new number registers, then signs in with its password', async ({ page }) => {
   const phone = '13912345678'
   await openApp(page, '/pages/my/login/login')
