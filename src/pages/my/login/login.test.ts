@@ -198,16 +198,24 @@ describe('successful sign-in', () => {
     expect(p.nav).toEqual([{ kind: 'switchTab', url: '/pages/my/user' }])
   })
 
-  it('a refusal stores nothing, stays put and shows the server text once', async () => {
-    const p = open({ checked: 'true' }, { myLogin: { status: 1, msg: '密码错误' } })
+  it.each<[string, unknown, string]>([
+    ['a refusal', { status: 1, msg: '密码错误' }, '密码错误'],
+    ['a yes without data', { status: 0, msg: 'ok', data: null }, '登录失败，请稍后重试'],
+    ['a yes without a token', { status: 0, msg: 'ok', data: { user_info: { member_id: 42 } } }, '登录失败，请稍后重试'],
+    ['a yes with an empty token', { status: 0, msg: 'ok', data: { token: '', user_info: { member_id: 42 } } }, '登录失败，请稍后重试'],
+    ['a yes with a token that is no text', { status: 0, msg: 'ok', data: { token: 7, user_info: { member_id: 42 } } }, '登录失败，请稍后重试'],
+    ['a yes without the user record', { status: 0, msg: 'ok', data: { token: 'tk-1' } }, '登录失败，请稍后重试'],
+  ])('%s stores nothing, stays put and shows one message', async (_n, reply, shown) => {
+    const p = open({ checked: 'true' }, { myLogin: reply })
     await p.type('请输入手机号', '13800000001')
     await p.switchMode()
     await p.type('请输入密码', 'wrong')
     await p.submit()
     await settle()
     expect(getStorage('TOKEN')).toBe('')
+    expect(getStorage('USERINFO')).toBe('')
     expect(p.nav).toEqual([])
-    expect(toasts()).toEqual(['密码错误'])
+    expect(toasts()).toEqual([shown])
   })
 })
 
