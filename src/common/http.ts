@@ -7,8 +7,8 @@ import { token as tokenSlot } from './session'
 import { request, uploadFile as platformUpload, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logError, registerSecret } from '@/platform/log'
-import { push } from '@/platform/nav'
-import { expiredLoginLink } from '@/router/links'
+import { currentRoute, push } from '@/platform/nav'
+import { expiredLoginLink, paths } from '@/router/links'
 import { appStore } from '@/store'
 import type { ApiReply, ReplyPair, UploadReply } from '@/types/reply'
 
@@ -64,18 +64,24 @@ function signedHeaders(data: Record<string, unknown>): Record<string, string> {
   }
 }
 
-function signOut(reason: unknown): void {
+/** `sentWith`: the token the expired request was signed with. */
+function signOut(reason: unknown, sentWith: string): void {
+  // An answer about a session that a sign-in has replaced since is old news.
+  if (sentWith !== storedToken()) return
   if (signingOut) return
   signingOut = true
   appStore().logout()
-  void push(expiredLoginLink)
+  // The sign-in page on top already asks for it: a second one over it would lose what was typed.
+  if (currentRoute()?.path !== paths.login) void push(expiredLoginLink)
   msg((reason as ApiReply)?.msg)
 }
 
-type Sent = Awaited<ReturnType<typeof request>>
+/** An answer, and the token its request was signed with. */
+type Sent = Awaited<ReturnType<typeof request>> & { sentWith: string }
 
 function send(url: string | undefined, body: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Sent> {
-  return request({ url, method, headers: signedHeaders(body), data: body, timeout: TIMEOUT, dataType: 'json' })
+  const headers = signedHeaders(body)
+  return request({ url, method, headers, data: body, timeout: TIMEOUT, dataType: 'json' }).then((res) => ({ ...res, sentWith: headers.token }))
 }
 
 const expiredStatus = (res: Sent): boolean => {
@@ -139,7 +145,7 @@ export function signedRequest<T = unknown>(
         signingOut = false
         resolve(res.data as ApiReply<T>)
       } else if (expiredStatus(res)) {
-        signOut(res.data)
+        signOut(res.data, res.sentWith)
       } else {
         reject(res.data)
         setTimeout(() => msg((res.data as ApiReply)?.msg), 20)

@@ -219,6 +219,20 @@ describe('successful sign-in', () => {
   })
 })
 
+describe('an expiry answered to the sign-in page itself', () => {
+  it('opens no second sign-in page and keeps the typed number and password', async () => {
+    const p = open({ checked: 'true' }, { myLogin: { status: 10004, msg: '登录已过期' } })
+    await p.type('请输入手机号', '13800000001')
+    await p.switchMode()
+    await p.type('请输入密码', 'secret')
+    await p.submit()
+    await settle()
+    expect(p.nav).toEqual([])
+    expect((p.wrapper.get('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect((p.wrapper.get('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('secret')
+  })
+})
+
 describe('load', () => {
   it('asks for the sign-in picture', async () => {
     const p = open()
