@@ -63,6 +63,16 @@ export function writeDone(pair: Pair): boolean {
   return false
 }
 
+/** What became of a write: done, refused by the server (it answered), or no answer at all. */
+export type WriteOutcome = 'done' | 'refused' | 'failed'
+
+/** The write rule, telling a refusal (the server answered) from a failure in the network. */
+export function writeOutcome(pair: Pair): WriteOutcome {
+  if (writeDone(pair)) return 'done'
+  const [first] = pair
+  return isRecord(first) && ('Status' in first || 'status' in first) ? 'refused' : 'failed'
+}
+
 /** An address as text: anything else (a number, an object) reads as no address. */
 export function addressText(v: unknown): string {
   return typeof v === 'string' ? v : ''
