@@ -83,6 +83,16 @@ export function recordsIn<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
+/** A nested list that may be absent: its records, or undefined when it is no list at all. */
+export function recordsOrNone<T>(v: unknown): T[] | undefined {
+  return Array.isArray(v) ? recordsIn<T>(v) : undefined
+}
+
+/** The texts of a nested list of names (numbers read as text); anything else reads as none. */
+export function textsIn(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : []
+}
+
 /** A list of addresses as texts: anything that is not a text is left out. */
 export function addressList(v: unknown): string[] {
   return Array.isArray(v) ? v.map(addressText).filter((a) => a !== '') : []

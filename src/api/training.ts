@@ -7,9 +7,11 @@ import { msg } from '@/common/util'
 import type { TrainingCourse, TrainingSignup } from '@/types/training'
 import { addressList, listOf, writeOutcome, type WriteOutcome } from './reply'
 
+/** An offer with its pictures read as texts: from a reply, or handed over in a link. */
+export const trainingCourse = (c: TrainingCourse): TrainingCourse => ({ ...c, PictureList: addressList(c.PictureList) })
+
 export async function trainingPage(type: number, content: string, page: number, size: number): Promise<TrainingCourse[] | null> {
-  const list = listOf<TrainingCourse>(await post('GetJnpxList', trainingFields(ownMemberId(), page, size, type, content)))
-  return list?.map((c) => ({ ...c, PictureList: addressList(c.PictureList) })) ?? null
+  return listOf<TrainingCourse>(await post('GetJnpxList', trainingFields(ownMemberId(), page, size, type, content)))?.map(trainingCourse) ?? null
 }
 
 /** Signs the user up for an offer; true only when the service confirms it. */
