@@ -216,19 +216,21 @@ describe('an expired sign-in', () => {
 describe('an expired sign-in around the sign-in page', () => {
   const LOGIN = '/pages/my/login/login?backhome=1'
   type Step = ['send', string] | ['answer', number] | ['signIn', string] | ['top', string]
-  it.each<[string, Step[], string[]]>([
+  it.each<[string, Step[], string[], number[]]>([
     // The sign-in page itself submits, and its answer is an expiry: no second sign-in page over it.
-    ['while the sign-in page is on top', [['top', '/pages/my/login/login'], ['send', '10004'], ['answer', 0]], []],
+    ['while the sign-in page is on top', [['top', '/pages/my/login/login'], ['send', '10004'], ['answer', 0]], [], [0]],
     // A burst: the first expiry opens the sign-in page; the user signs in before the rest answer.
     [
       'a burst straddling the sign-in\'s own request',
       [['send', '10004'], ['send', '10004'], ['answer', 0], ['send', '0'], ['answer', 2], ['signIn', 'new'], ['answer', 1]],
       [LOGIN],
+      [1, 2],
     ],
-    ['a burst answered before the new token is stored', [['send', '10004'], ['send', '10004'], ['answer', 0], ['send', '0'], ['answer', 2], ['answer', 1]], [LOGIN]],
-    ['on another page, once', [['send', '10004'], ['answer', 0]], [LOGIN]],
-  ])('%s', async (_n, steps, pages) => {
+    ['a burst answered before the new token is stored', [['send', '10004'], ['send', '10004'], ['answer', 0], ['send', '0'], ['answer', 2], ['answer', 1]], [LOGIN], [1, 2]],
+    ['on another page, once', [['send', '10004'], ['answer', 0]], [LOGIN], []],
+  ])('%s', async (_n, steps, pages, settledCalls) => {
     setStorage('TOKEN', 'old')
+    const settled: number[] = []
     const gates: { status: string; open: () => void }[] = []
     stubFetch(() => {
       const g = gates[sent.length - 1]
@@ -237,14 +239,17 @@ describe('an expired sign-in around the sign-in page', () => {
     for (const step of steps) {
       if (step[0] === 'top') topPath = step[1]
       else if (step[0] === 'send') {
-        gates.push({ status: step[1], open: () => {} })
-        void post('GetZpgc', {})
+        const i = gates.push({ status: step[1], open: () => {} }) - 1
+        void post('GetZpgc', {}).then(() => settled.push(i))
       } else if (step[0] === 'signIn') setStorage('TOKEN', step[1])
       else gates[step[1]].open()
       await flush()
       await flush()
     }
     expect(pushed).toEqual(pages)
+    // The calls below an opening sign-in page wait; the sign-in page's own, and answers about a
+    // replaced session, settle.
+    expect(settled.sort()).toEqual(settledCalls)
   })
 })
 

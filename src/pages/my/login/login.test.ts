@@ -4,6 +4,7 @@ import { toast } from '@/platform/ui'
 import { getStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { fakeNetwork, held, settle, type Replies } from '@/test/network'
+import { resetSignOutFlag } from '@/common/http'
 import Login from './login.vue'
 import AgreementPopup from '@/components/account-form/AgreementPopup.vue'
 
@@ -220,7 +221,8 @@ describe('successful sign-in', () => {
 })
 
 describe('an expiry answered to the sign-in page itself', () => {
-  it('opens no second sign-in page and keeps the typed number and password', async () => {
+  it('opens no second sign-in page, keeps the typed number and password, and the next try signs in', async () => {
+    resetSignOutFlag()
     const p = open({ checked: 'true' }, { myLogin: { status: 10004, msg: '登录已过期' } })
     await p.type('请输入手机号', '13800000001')
     await p.switchMode()
@@ -230,6 +232,11 @@ describe('an expiry answered to the sign-in page itself', () => {
     expect(p.nav).toEqual([])
     expect((p.wrapper.get('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13800000001')
     expect((p.wrapper.get('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('secret')
+    // The form is usable again: the next try goes out and signs in.
+    fakeNetwork({ myLogin: SIGNED_IN })
+    await p.submit()
+    await settle()
+    expect(p.nav).toEqual([{ kind: 'switchTab', url: '/pages/my/user' }])
   })
 })
 
