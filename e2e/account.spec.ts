@@ -1,7 +1,7 @@
 // Account journeys against the stand-in: sign-in by password and by SMS code, registration then
 // sign-in, password reset then sign-in, and an agreement whose HTML carries hostile markup.
 import type { Page } from '@playwright/test'
-import { test, expect, lastSms, openApp, standIn } from './fixtures'
+import { test, expect, fault, lastSms, openApp, standIn } from './fixtures'
 
 const SEEKER = '13800000001'
 const top = (page: Page) => page.locator('.nav-page:visible')
@@ -57,6 +57,39 @@ test('the demo job seeker signs in by SMS code, after accepting the agreement in
   await expect(page).toHaveURL(/login/) // "同意" only ticks the box
 
   await p.getByRole('button', { name: '账号登录' }).click()
+  await expectSignedIn(page, SEEKER)
+})
+
+test('registration and password reset go back to the sign-in page by their back arrow', async ({ page }) => {
+  await openApp(page, '/pages/my/login/login')
+  const cases: [() => Promise<void>, string][] = [
+    [() => top(page).getByText('立即注册').click(), '/pagesA/register/register'],
+    [async () => {
+      await top(page).getByRole('button', { name: '密码登录' }).click()
+      await top(page).getByText('忘记密码？').click()
+    }, '/pagesA/forgetPass/forgetPass'],
+  ]
+  for (const [open, route] of cases) {
+    await open()
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    // A plain click: it fails if anything lies over the arrow.
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/my/login/login')
+  }
+})
+
+test('an expiry answered to the sign-in itself opens no second sign-in page and keeps what was typed', async ({ page }) => {
+  await openApp(page, '/pages/my/login/login')
+  await fault('myLogin', '10004')
+  await signInByPassword(page, SEEKER, 'demo123456')
+  await expect(page.getByText('登录已过期')).toBeVisible()
+  await expect(page.locator('.nav-page[data-route="/pages/my/login/login"]')).toHaveCount(1)
+  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(SEEKER)
+  await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue('demo123456')
+  // The next try goes through. In a later second: the stand-in refuses the same signed body twice
+  // within one second (the signature covers the time in seconds) as a replay.
+  await page.waitForTimeout(1100)
+  await top(page).getByRole('button', { name: '账号登录' }).click()
   await expectSignedIn(page, SEEKER)
 })
 

@@ -31,12 +31,26 @@ test('a fresh start: privacy prompt, boot page, role 1, then the square with the
   const tabs = page.locator(`${visiblePage} .zdy-tabbar__text`)
   await expect(tabs).toHaveText(['招聘广场', '消息', '技能培训', '个人中心'])
 
-  // The employer role: the square reads the role when it is created, so reload it (a deep link).
+  // A reload is a start too: the role goes back to 1 before the square reads it, and the deep
+  // link still opens its own page.
   await page.evaluate(() => localStorage.setItem('tarnelo:UserRole', JSON.stringify({ v: 2 })))
   await page.reload()
   await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0)
   await expect(page.locator(`${visiblePage}[data-route="/pages/index/index"]`)).toBeVisible()
-  await expect(tabs).toHaveText(['求职大厅', '消息', '个人中心'])
+  await expect(tabs).toHaveText(['招聘广场', '消息', '技能培训', '个人中心'])
+  expect(await page.evaluate(() => localStorage.getItem('tarnelo:UserRole'))).toBe(JSON.stringify({ v: 1 }))
+})
+
+test('a deep link opens its page, and a reload of it stores role 1 before the page reads it', async ({ page }) => {
+  await page.goto('./#/pages/train/train')
+  await page.getByRole('button', { name: '同意并接受' }).click()
+  const train = page.locator(`${visiblePage}[data-route="/pages/train/train"]`)
+  await expect(train).toBeVisible()
+  await page.evaluate(() => localStorage.setItem('tarnelo:UserRole', JSON.stringify({ v: 2 })))
+  await page.reload()
+  await expect(train).toBeVisible()
+  await expect(train.locator('.zdy-tabbar__text')).toHaveText(['招聘广场', '消息', '技能培训', '个人中心'])
+  expect(await page.evaluate(() => localStorage.getItem('tarnelo:UserRole'))).toBe(JSON.stringify({ v: 1 }))
 })
 
 test('once accepted, the prompt stays away, also after a sign-out cleared the app storage', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The account forms' calls: SMS codes, sign-in, registration, password reset, the sign-in picture.
 import { get, post } from '@/common/http'
 import type { LoginData, LoginPic } from '@/types/account'
+import { msg } from '@/common/util'
 import { recordOf, writeDone } from './reply'
 
 /** Sends a sign-in code; false after a refusal or a failure (the request layer has said why). */
@@ -21,10 +22,23 @@ export interface Credentials {
   user_pwd?: string
 }
 
-/** The sign-in's data (possibly empty), or null when it was refused or failed. */
+/** Shown when the server said yes but sent no sign-in to keep. */
+export const SIGN_IN_UNUSABLE = '登录失败，请稍后重试'
+
+/**
+ * The sign-in's data, or null when it was refused or failed. A yes without a token (and the
+ * user's record) is no sign-in: kept, it would only end in "登录已过期" at the next request.
+ */
 export async function signIn(credentials: Credentials): Promise<LoginData | null> {
   const pair = await post<LoginData>('myLogin', { ...credentials })
-  return writeDone(pair) ? (recordOf<LoginData>(pair) ?? {}) : null
+  if (!writeDone(pair)) return null
+  const data = recordOf<LoginData>(pair)
+  const user = data?.user_info
+  if (typeof data?.token !== 'string' || data.token === '' || !user || typeof user !== 'object' || Array.isArray(user)) {
+    msg(SIGN_IN_UNUSABLE)
+    return null
+  }
+  return data
 }
 
 export interface Registration {

@@ -6,10 +6,18 @@ import { groupedListShape, hallFields, readGroups, type DatedEntries, type Group
 import type { PositionCard } from '@/types/position'
 import type { DateGroup, OwnPositionItem, TalentCard, TalentDetail, TalentListCard } from '@/types/talent'
 import { positionCard } from './market'
-import { addressText, listOf, recordOf, writeDone } from './reply'
+import { addressText, listOf, recordOf, recordsIn, recordsOrNone, textsIn, writeDone } from './reply'
+
+/** A hall card with its picture read as text and its nested lists holding only what they may. */
+const talentCard = (t: TalentCard): TalentCard => ({
+  ...t,
+  Img: addressText(t.Img),
+  qzqwList: recordsIn<{ position?: string }>(t.qzqwList),
+  gzjlList: textsIn(t.gzjlList),
+})
 
 export async function hallPage(s: HallState, page: number, size: number): Promise<TalentCard[] | null> {
-  return listOf<TalentCard>(await post('GetQzdtList', hallFields(s, page, size)))?.map((t) => ({ ...t, Img: addressText(t.Img) })) ?? null
+  return listOf<TalentCard>(await post('GetQzdtList', hallFields(s, page, size)))?.map(talentCard) ?? null
 }
 
 /** The employer's own position names. */
@@ -19,7 +27,16 @@ export async function ownPositionNames(memberId: unknown = ownMemberId()): Promi
 
 export async function talentDetail(id: string, memberId: unknown = ownMemberId()): Promise<TalentDetail | null> {
   const d = recordOf<TalentDetail>(await post('GetRcxq', { Id: id, UserId: memberId }))
-  return d ? { ...d, Img: addressText(d.Img) } : null
+  if (!d) return null
+  return {
+    ...d,
+    Img: addressText(d.Img),
+    qzqwList: recordsOrNone(d.qzqwList),
+    GongZList: recordsOrNone(d.GongZList),
+    JyjlList: recordsOrNone(d.JyjlList),
+    XmjyList: recordsOrNone(d.XmjyList),
+    PxjyList: recordsOrNone(d.PxjyList),
+  }
 }
 
 /** Collects a talent (`rcid`) or un-collects one by its collection entry (`Id`). */
@@ -29,6 +46,14 @@ export async function saveTalentCollect(fields: { uid: unknown; rcid?: unknown; 
 
 export type GroupedEntry = PositionCard | TalentListCard
 
+const talentListCard = (t: TalentListCard): TalentListCard => ({
+  ...t,
+  Img: addressText(t.Img),
+  qwzwList: textsIn(t.qwzwList),
+  gzjlList: textsIn(t.gzjlList),
+  JyjlList: textsIn(t.JyjlList),
+})
+
 /** The favourites or contacted list of the role, by date; null keeps what is shown. */
 export async function datedList(kind: GroupedKind, role: unknown, memberId: unknown): Promise<DatedEntries<GroupedEntry>[] | null> {
   const shape = groupedListShape(kind, role, memberId)
@@ -36,6 +61,6 @@ export async function datedList(kind: GroupedKind, role: unknown, memberId: unkn
   if (!groups) return null
   return readGroups(groups, shape).map((g) => ({
     date: g.date,
-    entries: g.entries.filter((e) => !!e && typeof e === 'object').map((e) => (shape.positions ? positionCard(e as PositionCard) : { ...e, Img: addressText(e.Img) })),
+    entries: recordsIn<GroupedEntry>(g.entries).map((e) => (shape.positions ? positionCard(e as PositionCard) : talentListCard(e as TalentListCard))),
   }))
 }

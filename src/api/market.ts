@@ -5,11 +5,12 @@ import { squareListFields, squareStartQuery, type SquareQuery } from '@/common/p
 import { industry, ownMemberId } from '@/common/session'
 import type { TypeCode } from '@/common/dictionary'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
-import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail } from '@/types/position'
-import { addressList, addressText, listOf, recordOf, recordsIn, valuesOf, writeDone } from './reply'
+import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail, WelfareTagged } from '@/types/position'
+import { addressList, addressText, listOf, recordOf, recordsIn, textsIn, valuesOf, writeDone } from './reply'
 
-/** A position card with its publisher's picture read as text. */
-export const positionCard = (c: PositionCard): PositionCard => ({ ...c, Img: addressText(c.Img) })
+/** A position card with its publisher's picture read as text, and its tags as texts. */
+export const positionCard = (c: PositionCard): PositionCard => ({ ...c, Img: addressText(c.Img), ...tagsOf(c) })
+const tagsOf = (r: WelfareTagged): WelfareTagged => ({ ShuiWuImgStr: textsIn(r.ShuiWuImgStr), ZdyflList: textsIn(r.ZdyflList) })
 const cards = (v: unknown): PositionCard[] => recordsIn<PositionCard>(v).map(positionCard)
 
 /** One page of the square; null when it could not be read. */
@@ -30,13 +31,13 @@ export async function expectationNames(): Promise<string[] | null> {
 export async function positionDetail(id: string): Promise<PositionDetail | null> {
   const d = recordOf<PositionDetail>(await post('GetZwxq', { Id: id, uid: ownMemberId() }))
   if (!d) return null
-  return { ...d, ShopLogo: addressText(d.ShopLogo), Img: addressText(d.Img), PictureList: addressList(d.PictureList), tjzwList: cards(d.tjzwList) }
+  return { ...d, ...tagsOf(d), ShopLogo: addressText(d.ShopLogo), Img: addressText(d.Img), PictureList: addressList(d.PictureList), tjzwList: cards(d.tjzwList) }
 }
 
 export async function companyDetail(shopCode: string | undefined): Promise<CompanyDetail | null> {
   const c = recordOf<CompanyDetail>(await post('GetGsxq', { ShopCode: shopCode }))
   if (!c) return null
-  return { ...c, ShopLogo: addressText(c.ShopLogo), PictureList: addressList(c.PictureList), ZzzwList: cards(c.ZzzwList) }
+  return { ...c, ...tagsOf(c), ShopLogo: addressText(c.ShopLogo), PictureList: addressList(c.PictureList), ZzzwList: cards(c.ZzzwList) }
 }
 
 /**
@@ -58,12 +59,13 @@ export async function ownMemberInfo(): Promise<MemberInfo | null> {
  * The request goes out synchronously, so calls made one after another leave in that order.
  */
 export async function loadDictionary(typeCode: TypeCode): Promise<DictionaryItem[] | null> {
-  return listOf<DictionaryItem>(await post('GetDictionarys', { TypeCode: typeCode }))
+  const list = listOf<DictionaryItem>(await post('GetDictionarys', { TypeCode: typeCode }))
+  return list?.map((e) => (e.ChildList === undefined ? e : { ...e, ChildList: recordsIn<DictionaryItem>(e.ChildList) })) ?? null
 }
 
 /** The city groups matching a search text; the empty text lists all. */
 export async function loadCityGroups(name: string): Promise<CityGroup[] | null> {
-  return listOf<CityGroup>(await post('GetCityList', { name }))
+  return listOf<CityGroup>(await post('GetCityList', { name }))?.map((g) => ({ letter: String(g.letter ?? ''), list: textsIn(g.list) })) ?? null
 }
 
 /** Counts a view ("chakan") or a contact ("goutong") of a position or talent; the answer is not read. */

@@ -63,6 +63,16 @@ export function writeDone(pair: Pair): boolean {
   return false
 }
 
+/** What became of a write: done, refused by the server (it answered), or no answer at all. */
+export type WriteOutcome = 'done' | 'refused' | 'failed'
+
+/** The write rule, telling a refusal (the server answered) from a failure in the network. */
+export function writeOutcome(pair: Pair): WriteOutcome {
+  if (writeDone(pair)) return 'done'
+  const [first] = pair
+  return isRecord(first) && ('Status' in first || 'status' in first) ? 'refused' : 'failed'
+}
+
 /** An address as text: anything else (a number, an object) reads as no address. */
 export function addressText(v: unknown): string {
   return typeof v === 'string' ? v : ''
@@ -71,6 +81,16 @@ export function addressText(v: unknown): string {
 /** The records of a list nested in a record; anything else reads as no entries. */
 export function recordsIn<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A nested list that may be absent: its records, or undefined when it is no list at all. */
+export function recordsOrNone<T>(v: unknown): T[] | undefined {
+  return Array.isArray(v) ? recordsIn<T>(v) : undefined
+}
+
+/** The texts of a nested list of names (numbers read as text); anything else reads as none. */
+export function textsIn(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : []
 }
 
 /** A list of addresses as texts: anything that is not a text is left out. */

@@ -30,9 +30,11 @@ describe('sign-up and cancelling report success only when the service confirms',
     expect(await texts()).toEqual(shown)
   })
 
-  it.each<[FakeReply, boolean, string[]]>([
-    [serviceWrite(), true, ['已取消报名']],
-    ['network', false, ['Request timed out']],
+  it.each<[FakeReply, string, string[]]>([
+    [serviceWrite(), 'done', ['已取消报名']],
+    [serviceWrite('error', '活动已开始'), 'refused', ['活动已开始']],
+    [refused('系统繁忙'), 'refused', ['系统繁忙']],
+    ['network', 'failed', ['Request timed out']],
   ])('cancelling %#', async (reply, done, shown) => {
     const net = fakeNetwork({ CancelBm: reply })
     expect(await cancelSignup(11)).toBe(done)

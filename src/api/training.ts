@@ -5,11 +5,13 @@ import { ownMemberId } from '@/common/session'
 import { trainingFields } from '@/common/training'
 import { msg } from '@/common/util'
 import type { TrainingCourse, TrainingSignup } from '@/types/training'
-import { addressList, listOf } from './reply'
+import { addressList, listOf, writeOutcome, type WriteOutcome } from './reply'
+
+/** An offer with its pictures read as texts: from a reply, or handed over in a link. */
+export const trainingCourse = (c: TrainingCourse): TrainingCourse => ({ ...c, PictureList: addressList(c.PictureList) })
 
 export async function trainingPage(type: number, content: string, page: number, size: number): Promise<TrainingCourse[] | null> {
-  const list = listOf<TrainingCourse>(await post('GetJnpxList', trainingFields(ownMemberId(), page, size, type, content)))
-  return list?.map((c) => ({ ...c, PictureList: addressList(c.PictureList) })) ?? null
+  return listOf<TrainingCourse>(await post('GetJnpxList', trainingFields(ownMemberId(), page, size, type, content)))?.map(trainingCourse) ?? null
 }
 
 /** Signs the user up for an offer; true only when the service confirms it. */
@@ -24,8 +26,9 @@ export async function signups(hdzt: number): Promise<TrainingSignup[] | null> {
   return listOf<TrainingSignup>(await post('GetBmjlList', { uid: ownMemberId(), hdzt }))
 }
 
-export async function cancelSignup(id: unknown): Promise<boolean> {
-  const done = await serviceWrite('CancelBm', { Id: id })
-  if (done) msg('已取消报名')
-  return done
+/** "refused" is an answer too: the reloaded list tells what the sign-up is now. */
+export async function cancelSignup(id: unknown): Promise<WriteOutcome> {
+  const outcome = writeOutcome(await post('CancelBm', { Id: id }))
+  if (outcome === 'done') msg('已取消报名')
+  return outcome
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toasts: unknown[] = []
 const pushed: string[] = []
+/** The path of the page on top, as the navigation would tell it. */
+let topPath = '/pages/index/index'
 vi.mock('@/platform/ui', () => ({
   toast: (t: unknown) => {
     if (t !== undefined && t !== null && t !== '') toasts.push(t)
@@ -14,8 +16,10 @@ vi.mock('@/platform/ui', () => ({
 vi.mock('@/platform/nav', () => ({
   push: (u: string) => {
     pushed.push(u)
+    topPath = u.split('?')[0]
     return Promise.resolve()
   },
+  currentRoute: () => ({ path: topPath, query: {}, url: topPath }),
   replace: vi.fn(),
   switchTab: vi.fn(),
   relaunch: vi.fn(),
@@ -53,6 +57,7 @@ beforeEach(() => {
   sent = []
   toasts.length = 0
   pushed.length = 0
+  topPath = '/pages/index/index'
   resetSignOutFlag()
   localStorage.clear()
 })
@@ -199,10 +204,52 @@ describe('an expired sign-in', () => {
     await flush()
     status = 0
     await post('GetZpgc', {})
+    // The user has left the sign-in page again.
+    topPath = '/pages/index/index'
     status = '10004'
     void post('GetZpgc', {})
     await flush()
     expect(pushed).toHaveLength(2)
+  })
+})
+
+describe('an expired sign-in around the sign-in page', () => {
+  const LOGIN = '/pages/my/login/login?backhome=1'
+  type Step = ['send', string] | ['answer', number] | ['signIn', string] | ['top', string]
+  it.each<[string, Step[], string[], number[]]>([
+    // The sign-in page itself submits, and its answer is an expiry: no second sign-in page over it.
+    ['while the sign-in page is on top', [['top', '/pages/my/login/login'], ['send', '10004'], ['answer', 0]], [], [0]],
+    // A burst: the first expiry opens the sign-in page; the user signs in before the rest answer.
+    [
+      'a burst straddling the sign-in\'s own request',
+      [['send', '10004'], ['send', '10004'], ['answer', 0], ['send', '0'], ['answer', 2], ['signIn', 'new'], ['answer', 1]],
+      [LOGIN],
+      [1, 2],
+    ],
+    ['a burst answered before the new token is stored', [['send', '10004'], ['send', '10004'], ['answer', 0], ['send', '0'], ['answer', 2], ['answer', 1]], [LOGIN], [1, 2]],
+    ['on another page, once', [['send', '10004'], ['answer', 0]], [LOGIN], []],
+  ])('%s', async (_n, steps, pages, settledCalls) => {
+    setStorage('TOKEN', 'old')
+    const settled: number[] = []
+    const gates: { status: string; open: () => void }[] = []
+    stubFetch(() => {
+      const g = gates[sent.length - 1]
+      return new Promise<Response>((resolve) => (g.open = () => resolve(answer(200, { status: g.status, msg: '登录已过期' }))))
+    })
+    for (const step of steps) {
+      if (step[0] === 'top') topPath = step[1]
+      else if (step[0] === 'send') {
+        const i = gates.push({ status: step[1], open: () => {} }) - 1
+        void post('GetZpgc', {}).then(() => settled.push(i))
+      } else if (step[0] === 'signIn') setStorage('TOKEN', step[1])
+      else gates[step[1]].open()
+      await flush()
+      await flush()
+    }
+    expect(pushed).toEqual(pages)
+    // The calls below an opening sign-in page wait; the sign-in page's own, and answers about a
+    // replaced session, settle.
+    expect(settled.sort()).toEqual(settledCalls)
   })
 })
 

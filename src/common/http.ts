@@ -7,8 +7,8 @@ import { token as tokenSlot } from './session'
 import { request, uploadFile as platformUpload, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logError, registerSecret } from '@/platform/log'
-import { push } from '@/platform/nav'
-import { expiredLoginLink } from '@/router/links'
+import { currentRoute, push } from '@/platform/nav'
+import { expiredLoginLink, paths } from '@/router/links'
 import { appStore } from '@/store'
 import type { ApiReply, ReplyPair, UploadReply } from '@/types/reply'
 
@@ -19,10 +19,13 @@ const SIGN_IN_EXPIRED = new Set(['10004', '10008'])
 
 /** Sign-out under way: a burst of expired answers signs out once. */
 let signingOut = false
+/** Whether that sign-out opened the sign-in page (it did not when the page was on top already). */
+let openedSignIn = false
 
 /** Tests only. */
 export function resetSignOutFlag(): void {
   signingOut = false
+  openedSignIn = false
 }
 
 function storedToken(): string {
@@ -64,18 +67,32 @@ function signedHeaders(data: Record<string, unknown>): Record<string, string> {
   }
 }
 
-function signOut(reason: unknown): void {
-  if (signingOut) return
-  signingOut = true
-  appStore().logout()
-  void push(expiredLoginLink)
-  msg((reason as ApiReply)?.msg)
+/**
+ * An expired answer; `sentWith` is the token its request was signed with. True when the call is
+ * to stay pending, as the sign-in page opens over its page; false when it settles as a failure:
+ * the sign-in page was on top already (its own form must become usable again), or the answer is
+ * about a session that a sign-in has replaced since, which is old news.
+ */
+function signOut(reason: unknown, sentWith: string): boolean {
+  const now = tokenSlot.get()
+  if (now !== '' && sentWith !== now) return false
+  if (!signingOut) {
+    signingOut = true
+    appStore().logout()
+    // A second sign-in page over the first would lose what was typed there.
+    openedSignIn = currentRoute()?.path !== paths.login
+    if (openedSignIn) void push(expiredLoginLink)
+    msg((reason as ApiReply)?.msg)
+  }
+  return openedSignIn
 }
 
-type Sent = Awaited<ReturnType<typeof request>>
+/** An answer, and the token its request was signed with. */
+type Sent = Awaited<ReturnType<typeof request>> & { sentWith: string }
 
 function send(url: string | undefined, body: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Sent> {
-  return request({ url, method, headers: signedHeaders(body), data: body, timeout: TIMEOUT, dataType: 'json' })
+  const headers = signedHeaders(body)
+  return request({ url, method, headers, data: body, timeout: TIMEOUT, dataType: 'json' }).then((res) => ({ ...res, sentWith: headers.token }))
 }
 
 const expiredStatus = (res: Sent): boolean => {
@@ -109,7 +126,7 @@ async function answer(url: string | undefined, body: Record<string, unknown>, me
 
 /**
  * Resolves with the body of a status-"0" reply, rejects with the failure for the other outcomes,
- * and stays pending for an expired sign-in.
+ * and stays pending for an expired sign-in while the sign-in page opens over the caller.
  */
 export function signedRequest<T = unknown>(
   url: string | undefined,
@@ -139,7 +156,7 @@ export function signedRequest<T = unknown>(
         signingOut = false
         resolve(res.data as ApiReply<T>)
       } else if (expiredStatus(res)) {
-        signOut(res.data)
+        if (!signOut(res.data, res.sentWith)) reject(res.data)
       } else {
         reject(res.data)
         setTimeout(() => msg((res.data as ApiReply)?.msg), 20)

@@ -7,7 +7,7 @@ vi.mock('@/platform/ui', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/nav', () => ({ push: (u: string) => (pushed.push(u), Promise.resolve()) }))
+vi.mock('@/platform/nav', () => ({ push: (u: string) => (pushed.push(u), Promise.resolve()), currentRoute: () => null }))
 
 import { post, resetSignOutFlag, warm } from './http'
 import { fakeNetwork, refused, service, settle } from '@/test/network'

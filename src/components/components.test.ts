@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { recordNavigation } from '@/test/page'
+import { defineComponent, h, nextTick } from 'vue'
+import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import ZdyTabbar from './zdy-tabbar/zdy-tabbar.vue'
 import HuiPopup from './hui-popup/hui-popup.vue'
@@ -112,6 +112,16 @@ describe('hui-custom', () => {
     await mount(HuiCustom).find('.hui-custom__back').trigger('click')
     expect(calls).toEqual([{ kind: 'back', delta: 1 }])
     expect(mount(HuiCustom, { props: { isBack: false } }).find('.hui-custom__back').exists()).toBe(false)
+  })
+
+  it.each([
+    ['registration', '/pagesA/register/register', true],
+    ['password reset', '/pagesA/forgetPass/forgetPass', true],
+    ['sign-in (no system bar)', '/pages/my/login/login', false],
+  ])('on %s the strip sits under the system bar: %s', (_n, path, under) => {
+    const Strip = defineComponent({ render: () => h(HuiCustom, { isBack: false }) })
+    const { wrapper } = mountPage(Strip, { path })
+    expect(wrapper.find('.hui-custom').classes('hui-custom--under-bar')).toBe(under)
   })
 })
 

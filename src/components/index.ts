@@ -9,6 +9,8 @@ import type HuiLoadImage from './hui-load-image/hui-load-image.vue'
 import type HuiTab from './hui-tab/hui-tab.vue'
 import type Privacy from './privacy/privacy.vue'
 import type RichText from './rich-text/rich-text.vue'
+import HuiLoading from './hui-loading/hui-loading.vue'
+import HuiListStatus from './hui-list-status/hui-list-status.vue'
 
 // The components that no start page shows load with the first page that does (the sanitiser
 // and the popups are not small), keeping them out of the entry chunk.
@@ -32,6 +34,8 @@ export function installGlobals(app: App, options: InstallOptions = {}): void {
   app.component('hui-empty', HuiEmpty)
   app.component('hui-load-more', HuiLoadMore)
   app.component('hui-custom', HuiCustom)
+  app.component('hui-loading', HuiLoading)
+  app.component('hui-list-status', HuiListStatus)
   for (const [name, load] of Object.entries(lazyGlobals) as [LazyGlobal, () => Promise<{ default: Component }>][]) {
     app.component(name, options.loaded?.[name] ?? defineAsyncComponent(load))
   }
@@ -47,6 +51,8 @@ declare module 'vue' {
     'hui-custom': typeof HuiCustom
     'hui-load-image': typeof HuiLoadImage
     'hui-tab': typeof HuiTab
+    'hui-loading': typeof HuiLoading
+    'hui-list-status': typeof HuiListStatus
     privacy: typeof Privacy
     'rich-text': typeof RichText
   }

@@ -12,12 +12,15 @@ export function useGroupedList(kind: GroupedKind) {
   const memberId = ownMemberId()
   const role = ref<string | undefined>()
   const groups = ref<DatedEntries<GroupedEntry>[]>([])
+  /** Until the first answer (or failure): the list shows loading, not the empty state. */
+  const loading = ref(true)
   const positions = computed(() => groupedListShape(kind, role.value, memberId).positions)
 
   async function load(): Promise<void> {
     // A reply without a readable list keeps what is shown.
     const list = await datedList(kind, role.value, memberId)
     if (list) groups.value = list
+    loading.value = false
   }
 
   onLoad((query) => {
@@ -25,5 +28,5 @@ export function useGroupedList(kind: GroupedKind) {
   })
   onShow(() => void load())
 
-  return { groups, positions, load }
+  return { groups, positions, load, loading }
 }

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { getSystemInfo } from '@/platform/device'
 import { getStatusBar } from '@/utils'
+import { userRole } from '@/common/session'
 
 /** Shown by the platform while the system asks for one of these permissions. */
 export const permissionExplanations = Object.freeze([
@@ -41,9 +42,14 @@ export function appHide(): void {
   permissionListener?.stop()
 }
 
-/** Launch: the bar heights as page properties and, padded, in the store. Neither read waits for the other. */
+/**
+ * Launch: every start is a job seeker's (a reload or a deep link too, which skip the boot page),
+ * so the role is stored before any page reads it; then the bar heights as page properties and,
+ * padded, in the store. Neither read waits for the other.
+ */
 export function appLaunch(app: App): Promise<unknown> {
   console.log('App Launch')
+  userRole.set(1)
   const props = app.config.globalProperties
   const heights = getSystemInfo().then((info) => {
     props.StatusBar = info.statusBarHeight

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeNetwork, held, serviceWrite, settle, type FakeNetwork, type FakeReply } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
+import { resetSignOutFlag } from '@/common/http'
 import Complaint from './complaint.vue'
 
 const h = vi.hoisted(() => ({ toasts: [] as unknown[], pick: 1 }))
@@ -25,6 +26,14 @@ async function open() {
   const page = mountPage(Complaint, { path: '/pagesA/complaint/complaint' })
   await settle()
   return page
+}
+/** Types a text, adds one picture and taps send. */
+async function writeOneAndSend(page: Awaited<ReturnType<typeof open>>): Promise<void> {
+  await page.wrapper.find('[data-test=complaint-text] textarea').setValue('信息不实')
+  await page.wrapper.find('[data-test=complaint-add]').trigger('click')
+  await settle()
+  await page.wrapper.find('[data-test=complaint-submit]').trigger('click')
+  await settle()
 }
 const thumbs = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('[data-test=complaint-picture] img').map((i) => i.attributes('src'))
 
@@ -89,11 +98,7 @@ describe('sending', () => {
     net.reply({ SaveTsxx: reply })
     const nav = recordNavigation()
     const page = await open()
-    await page.wrapper.find('[data-test=complaint-text] textarea').setValue('信息不实')
-    await page.wrapper.find('[data-test=complaint-add]').trigger('click')
-    await settle()
-    await page.wrapper.find('[data-test=complaint-submit]').trigger('click')
-    await settle()
+    await writeOneAndSend(page)
     expect(nav).toEqual([])
     expect(h.toasts).not.toContain('感谢您的反馈，请耐心等待')
     expect((page.wrapper.find('[data-test=complaint-text] textarea').element as HTMLTextAreaElement).value).toBe('信息不实')
@@ -101,5 +106,28 @@ describe('sending', () => {
     await page.wrapper.find('[data-test=complaint-submit]').trigger('click')
     await settle()
     expect(net.sent('SaveTsxx')).toHaveLength(2)
+  })
+})
+
+describe('a half-written report', () => {
+  it.each<[string, FakeReply, string, number]>([
+    ['survives a sign-out while sending, and is back after signing in again', { status: '10004', msg: '登录已过期' }, '信息不实', 1],
+    ['is gone once sent', serviceWrite(), '', 0],
+  ])('%s', async (_n, reply, text, pictureCount) => {
+    resetSignOutFlag()
+    setStorage('TOKEN', 'tk-1')
+    net.reply({ SaveTsxx: reply })
+    recordNavigation()
+    const page = await open()
+    await writeOneAndSend(page)
+    // The sign-in page (or the personal centre) opens over the form, which then closes.
+    page.hide()
+    page.unload()
+    setStorage('TOKEN', 'tk-2')
+    setStorage('USERINFO', { member_id: 7 })
+
+    const again = await open()
+    expect((again.wrapper.find('[data-test=complaint-text] textarea').element as HTMLTextAreaElement).value).toBe(text)
+    expect(thumbs(again)).toHaveLength(pictureCount)
   })
 })

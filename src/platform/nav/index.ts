@@ -10,6 +10,12 @@ export { push, replace, switchTab, relaunch, back, settled, type NavCall, type P
 export { pageStack as stack }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+/**
+ * The element id of the page's fixed layer, outside its scroll box: fixed parts a page draws
+ * (its tab bar) are moved there, so that the pull-down, which moves the page's content by a
+ * transform, does not carry them along. Unset outside the navigation's own frame.
+ */
+export const PAGE_LAYER: InjectionKey<string> = Symbol('page-layer')
 
 function register(name: HookName, cb: (arg?: unknown) => void): void {
   if (!getCurrentInstance()) {

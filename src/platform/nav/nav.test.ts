@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import NavHost from './NavHost.vue'
+import ZdyTabbar from '@/components/zdy-tabbar/zdy-tabbar.vue'
 import { pages, setPageResolver, setFrame, settled as navSettled } from './core'
 import {
   back, buildUrl, currentRoute, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, push,
@@ -208,6 +209,17 @@ describe('pull-down refresh and reaching the bottom', () => {
     expect(refresher.props('modelValue')).toBe(false)
     await run([['push', A]])
     expect(host.findAllComponents({ name: 'van-pull-refresh' })).toHaveLength(1)
+  })
+
+  it.each([T1, T2])('the tab bar of %s stays outside the content the pull-down moves', async (tab) => {
+    setPageResolver(async () => () => h('div', { class: 'tab-page' }, [h(ZdyTabbar)]))
+    const host = mountHost()
+    await run([['relaunch', tab]])
+    await nextTick()
+    const bar = host.find('.zdy-tabbar')
+    expect(bar.exists()).toBe(true)
+    expect(bar.element.closest('.van-pull-refresh')).toBeNull()
+    expect(bar.element.closest('.nav-page')).toBe(host.find('.nav-page').element)
   })
 
   it('fires reach-bottom once per approach to the end of the page scroller', async () => {

@@ -27,6 +27,18 @@ beforeEach(() => {
 })
 
 describe('job-seeking hall', () => {
+  it('sends the member id of the moment with each request, after a sign-in as another member too', async () => {
+    const page = await open()
+    setStorage('USERINFO', { member_id: 34 })
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect([net.sent('GetQzdtList'), net.sent('GetZwmcList')].map((sent) => sent.map((f) => f.UserId))).toEqual([
+      [12, 34],
+      [12, 34],
+    ])
+  })
+
   it('keeps only the latest search reply', async () => {
     net.reply({ GetQzdtList: () => service(talents(2)) })
     const page = await open()

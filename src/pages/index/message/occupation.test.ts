@@ -165,6 +165,18 @@ describe('collecting', () => {
     expect(page.wrapper.find('[data-test=collect]').attributes('data-collected')).toBe('0')
     if (reply !== 'network') expect(toasts).toContain('请先登录')
   })
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('a collected position whose collection record is %s sends no un-collect', async (_n, scId) => {
+    detail = { ...detail, IsSc: 1, scId: scId as number }
+    const page = await open()
+    await page.wrapper.find('[data-test=collect]').trigger('click')
+    await settle()
+    expect(net.sent('SaveScgw')).toEqual([])
+  })
 })
 
 it('the report link opens the report form; a recommended position opens another detail', async () => {

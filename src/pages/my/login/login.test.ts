@@ -4,6 +4,7 @@ import { toast } from '@/platform/ui'
 import { getStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { fakeNetwork, held, settle, type Replies } from '@/test/network'
+import { resetSignOutFlag } from '@/common/http'
 import Login from './login.vue'
 import AgreementPopup from '@/components/account-form/AgreementPopup.vue'
 
@@ -198,16 +199,44 @@ describe('successful sign-in', () => {
     expect(p.nav).toEqual([{ kind: 'switchTab', url: '/pages/my/user' }])
   })
 
-  it('a refusal stores nothing, stays put and shows the server text once', async () => {
-    const p = open({ checked: 'true' }, { myLogin: { status: 1, msg: '密码错误' } })
+  it.each<[string, unknown, string]>([
+    ['a refusal', { status: 1, msg: '密码错误' }, '密码错误'],
+    ['a yes without data', { status: 0, msg: 'ok', data: null }, '登录失败，请稍后重试'],
+    ['a yes without a token', { status: 0, msg: 'ok', data: { user_info: { member_id: 42 } } }, '登录失败，请稍后重试'],
+    ['a yes with an empty token', { status: 0, msg: 'ok', data: { token: '', user_info: { member_id: 42 } } }, '登录失败，请稍后重试'],
+    ['a yes with a token that is no text', { status: 0, msg: 'ok', data: { token: 7, user_info: { member_id: 42 } } }, '登录失败，请稍后重试'],
+    ['a yes without the user record', { status: 0, msg: 'ok', data: { token: 'tk-1' } }, '登录失败，请稍后重试'],
+  ])('%s stores nothing, stays put and shows one message', async (_n, reply, shown) => {
+    const p = open({ checked: 'true' }, { myLogin: reply })
     await p.type('请输入手机号', '13800000001')
     await p.switchMode()
     await p.type('请输入密码', 'wrong')
     await p.submit()
     await settle()
     expect(getStorage('TOKEN')).toBe('')
+    expect(getStorage('USERINFO')).toBe('')
     expect(p.nav).toEqual([])
-    expect(toasts()).toEqual(['密码错误'])
+    expect(toasts()).toEqual([shown])
+  })
+})
+
+describe('an expiry answered to the sign-in page itself', () => {
+  it('opens no second sign-in page, keeps the typed number and password, and the next try signs in', async () => {
+    resetSignOutFlag()
+    const p = open({ checked: 'true' }, { myLogin: { status: 10004, msg: '登录已过期' } })
+    await p.type('请输入手机号', '13800000001')
+    await p.switchMode()
+    await p.type('请输入密码', 'secret')
+    await p.submit()
+    await settle()
+    expect(p.nav).toEqual([])
+    expect((p.wrapper.get('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect((p.wrapper.get('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('secret')
+    // The form is usable again: the next try goes out and signs in.
+    fakeNetwork({ myLogin: SIGNED_IN })
+    await p.submit()
+    await settle()
+    expect(p.nav).toEqual([{ kind: 'switchTab', url: '/pages/my/user' }])
   })
 })
 

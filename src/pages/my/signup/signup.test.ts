@@ -70,6 +70,20 @@ describe('sign-up records', () => {
     expect(document.body.textContent).toContain('暂无数据')
   })
 
+  it('a refused cancelling reloads the list, so no stale "取消报名" stays', async () => {
+    net.reply({ GetBmjlList: () => service([record(4)]) })
+    await open()
+    confirm.mockResolvedValue({ confirm: true, cancel: false })
+    net.reply({ CancelBm: () => serviceWrite('error', '活动已开始，不能取消') })
+    net.reply({ GetBmjlList: () => service([record(4, { hdztStr: '已开始' })]) })
+    clickText('取消报名')
+    await flushPromises()
+    expect(net.sent('GetBmjlList')).toHaveLength(2)
+    expect(msg).toHaveBeenCalledWith('活动已开始，不能取消')
+    expect(msg).not.toHaveBeenCalledWith('已取消报名')
+    expect(document.body.textContent).not.toContain('取消报名')
+  })
+
   it('dismissing the confirmation sends nothing', async () => {
     net.reply({ GetBmjlList: () => service([record(4)]) })
     await open()

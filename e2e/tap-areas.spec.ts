@@ -1,0 +1,74 @@
+// Controls a finger must hit are at least 44 px each way, and small text is never in the light
+// brand teal (2.08:1 on white).
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, signIn } from './fixtures'
+
+const top = (page: Page) => page.locator('.nav-page:visible')
+
+/** The control's box, and that its edges (2 px in) take the tap themselves. */
+async function tapArea(control: Locator): Promise<{ width: number; height: number }> {
+  await control.scrollIntoViewIfNeeded()
+  const box = (await control.boundingBox())!
+  const edgesHit = await control.evaluate((el, b) => {
+    const missed = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return at && (at === el || el.contains(at)) ? [] : [at?.className ?? 'nothing']
+    }
+    const cx = b.x + b.width / 2
+    const cy = b.y + b.height / 2
+    return [...missed(cx, b.y + 2), ...missed(cx, b.y + b.height - 2), ...missed(b.x + 2, cy), ...missed(b.x + b.width - 2, cy)]
+  }, box)
+  expect(edgesHit, `the whole box of "${await control.innerText()}" takes the tap`).toEqual([])
+  return box
+}
+
+test.describe('tap areas of at least 44 px', () => {
+  for (const [name, route, selector, account] of [
+    ['the square\'s entries, chips and "+"', '/pages/index/index', '[data-test=entry-region], [data-test=entry-title], [data-test=entry-filter], [data-test=chip], [data-test=chip-add]', ''],
+    ['the hall\'s entries and chips', '/pages/index/jobwanted/jobwanted', '.hall .entry, .hall .chip', '13800000002'],
+  ]) {
+    test(name, async ({ page }) => {
+      if (account) await signIn(page, account)
+      await openApp(page, route)
+      const controls = top(page).locator(selector)
+      await expect(controls.first()).toBeVisible()
+      for (const c of await controls.all()) {
+        const box = await tapArea(c)
+        expect(box.width, await c.innerText()).toBeGreaterThanOrEqual(44)
+        expect(box.height, await c.innerText()).toBeGreaterThanOrEqual(44)
+      }
+    })
+  }
+
+  test('the city picker\'s index letters: 44 px wide, as tall as the screen allows them all', async ({ page }) => {
+    await openApp(page, '/pagesA/region/region')
+    const letters = top(page).locator('.van-index-bar__index')
+    await expect(letters.first()).toBeVisible()
+    const count = await letters.count()
+    for (const l of await letters.all()) {
+      const box = await tapArea(l)
+      expect(box.width).toBeGreaterThanOrEqual(44)
+      expect(box.height).toBeGreaterThanOrEqual(Math.min(44, Math.floor((844 - 120) / count)) - 1)
+    }
+  })
+})
+
+test('no small text is drawn in the light brand teal', async ({ page }) => {
+  for (const route of ['/pages/index/index', '/pages/train/train', '/pages/my/login/login', '/pagesA/region/region']) {
+    await openApp(page, route)
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    await page.waitForTimeout(300)
+    const offenders = await top(page).evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))
+        .filter((el) => {
+          const s = getComputedStyle(el)
+          const size = parseFloat(s.fontSize)
+          const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700)
+          return s.color === 'rgb(0, 201, 190)' && !large
+        })
+        .map((el) => `${el.className}: ${el.textContent!.trim().slice(0, 12)}`),
+    )
+    expect(offenders, route).toEqual([])
+  }
+})
