@@ -162,4 +162,7 @@ export interface State {
   personal: PersonalState
   /** Wallets and the shop, seeded on first use (server/data/shop.ts). */
   shop?: ShopState
+  /** Message-centre messages read, as "member:news_id"; payment codes by shop id. */
+  newsRead?: string[]
+  paymentCodes?: Record<string, string>
 }

@@ -57,6 +57,8 @@ export const apiPaths = {
     'authen_gongsi', 'gongsi_detail', 'update_gongsi', 'update_fuli', 'zhiwei_list', 'zhiwei_detail',
     'issue_zhiwei_info', 'update_zhiwei_status', 'add_zhiwei_count', 'GetQyrzxx',
   ] as const),
+  // Shop codes: no table of the server names these two, so their paths are chosen here.
+  ...family('/api/shop/', [['getGoodsCode', 'goods_code'], ['saveShopCode', 'save_shop_code']] as const),
   // The server answers this one only with the doubled slash.
   index_bg: '//api/shop/index_bg',
   // The wallet and the shop: keys that no server table names, on paths chosen here.

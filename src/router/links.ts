@@ -87,6 +87,15 @@ export const paths = {
   reviewList: '/pagesA/speak-list/speak-list',
   reviewForm: '/pagesA/speak-list/fabu',
   myReviews: '/pagesA/speak-list/myPingJ',
+  // the content pages: message centre, help centre, articles, shop codes
+  news: '/pagesA/news/news',
+  newsList: '/pagesA/news-list/news-list',
+  newsDetail: '/pagesA/news-detail/news-detail',
+  helpCentre: '/pagesA/wenDa-list/wenDa-list',
+  helpDetail: '/pagesA/wenDa-list/wenDa-detail',
+  journalism: '/pagesA/journalism/journalism',
+  articleDetail: '/pages/index/announcement-detail/announcement-detail',
+  myQrcode: '/pagesA/my-qrcode/my-qrcode',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]
