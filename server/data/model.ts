@@ -165,4 +165,6 @@ export interface State {
   /** Message-centre messages read, as "member:news_id"; payment codes by shop id. */
   newsRead?: string[]
   paymentCodes?: Record<string, string>
+  /** Group chats, shared by the chat server and the group service; seeded on first use. */
+  groups?: import('./groups').ChatGroup[]
 }

@@ -79,7 +79,13 @@ export const apiPaths = {
 } as const
 
 /** Chat server paths, after its base address. */
-export const chatPaths = family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const)
+export const chatPaths = {
+  ...family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const),
+  // Friends and groups: no table of the chat server names these, so their paths are chosen here.
+  ...family('/api/Chat/', [
+    'GetFriendList', 'GetGroupChats', 'GetMemberInfobyId', 'PullGroup', 'JoinGroup', 'RemoveGroup', 'DisbandGroup', 'GetGroupChatMembers',
+  ] as const),
+} as const
 
 /** The app-distribution service's update check, after its own base address. */
 export const appInfoPath = '/WebAPI/AppInfo'
