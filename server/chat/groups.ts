@@ -1,13 +1,12 @@
 // The chat server's friend and group calls (`result` lists, changes answered with statusCode 200)
 // and the group service (envelopes {code, msg, data}), over one set of demo groups.
 import type { Context, Hono } from 'hono'
-import { getCookie } from 'hono/cookie'
-import { memberOfToken, SESSION_COOKIE, SESSION_HEADER } from '../app'
-import { fail, int, ok, text, type Call, type Endpoint, type ModuleContext, type Outcome, type RouteModule } from '../kit'
+import { memberOfToken } from '../app'
+import { at, fail, int, ok, text, type Call, type Endpoint, type ModuleContext, type Outcome, type RouteModule } from '../kit'
 import { setting } from '../env'
 import { nowSeconds } from '../../src/common/sign'
 import { nextId, type Session } from '../state'
-import { chatPaths } from '../../src/common/endpoints'
+import type { ChatKey } from '../../src/common/endpoints'
 import { chatUsers, FRIEND_IDS, groupsOf, type ChatGroup, type ChatUser } from '../data/groups'
 import type { Member } from '../data/model'
 
@@ -21,11 +20,6 @@ const filterValue = (f: unknown, name: string) => (text(f).startsWith(`${name}==
 const isMember = (g: ChatGroup, id: number) => g.members.some((m) => m.userId === id)
 const groupOf = (call: Call, id: unknown) => groupsOf(call.state).find((x) => x.chat_Id === int(id))
 const NOT_ALLOWED = () => fail('无权操作', '403')
-
-function sessionOf(c: Context, ctx: ModuleContext): Session {
-  if (!ctx.testMode) return ctx.store.main
-  return ctx.store.session(c.req.header(SESSION_HEADER) || getCookie(c, SESSION_COOKIE) || undefined)
-}
 
 async function fieldsOf(c: Context): Promise<Fields | null> {
   if (c.req.method === 'GET') return Object.fromEntries(new URL(c.req.url).searchParams)
@@ -104,7 +98,7 @@ const chatCalls: Record<string, (call: Call) => Outcome> = {
   },
 }
 
-const endpoints: Endpoint[] = Object.entries(chatCalls).map(([key, handle]) => ({ key, path: chatPaths[key as keyof typeof chatPaths], auth: true, handle }))
+const endpoints: Endpoint[] = Object.entries(chatCalls).map(([key, handle]) => ({ ...at(key as ChatKey), auth: true, handle }))
 
 const IMAGE_TYPES: [string, number[]][] = [['png', [0x89, 0x50, 0x4e, 0x47]], ['jpg', [0xff, 0xd8, 0xff]], ['gif', [0x47, 0x49, 0x46]], ['webp', [0x52, 0x49, 0x46, 0x46]]]
 
@@ -148,7 +142,8 @@ function mount(app: Hono, ctx: ModuleContext): void {
       const found = IMAGE_TYPES.find(([, magic]) => magic.every((b, i) => bytes[i] === b))
       if (!found) return { code: 1, msg: '只能上传图片' }
       const path = `/uploads/group/${nextId(session.state)}.${found[0]}`
-      session.state.uploads.push({ path, type: `image/${found[0] === 'jpg' ? 'jpeg' : found[0]}`, name: (file as File).name || 'avatar', data: Buffer.from(bytes).toString('base64'), memberId: user.member_id, at: nowSeconds() })
+      session.files.put(path, bytes)
+      session.state.uploads.push({ path, type: `image/${found[0] === 'jpg' ? 'jpeg' : found[0]}`, name: (file as File).name || 'avatar', memberId: user.member_id, at: nowSeconds() })
       return { code: 0, msg: '上传成功', data: { url: `${origin}${path}` } }
     }],
   ])
@@ -159,7 +154,7 @@ function mount(app: Hono, ctx: ModuleContext): void {
     const handle = service.get(`${c.req.method} ${path}`)
     if (!handle) return c.json({ code: 404, msg: '接口不存在' }, 404)
     if (!appKey || c.req.header('app-key') !== appKey || c.req.header('access-token') !== accessToken) return c.json({ code: 401, msg: '应用未授权' }, 401)
-    const session = sessionOf(c, ctx)
+    const session = ctx.sessionOf(c)
     const user = memberOfToken(session.state, c.req.header('token') ?? '', nowSeconds())
     if (!user) return c.json({ code: 10004, msg: '请先登录' })
     const fields = path.startsWith('Upload/') ? {} : await fieldsOf(c)

@@ -13,6 +13,14 @@ function family<const K extends string>(folder: string, keys: readonly (K | read
 /** Keys of the personal centre that the API server's tables leave without a path: paths chosen here. */
 export const personalPaths = family('/api/user/', ['edit_pwd', ['feedbackList', 'feedback_list'], ['feedbackDetail', 'feedback_detail']] as const)
 
+/** The shop-code keys that the API server's tables leave without a path: paths chosen here. */
+export const shopCodePaths = family('/api/shop/', [['getGoodsCode', 'goods_code'], ['saveShopCode', 'save_shop_code']] as const)
+
+/** The chat server's friend and group keys that its table leaves without a path: paths chosen here. */
+export const groupChatPaths = family('/api/Chat/', [
+  'GetFriendList', 'GetGroupChats', 'GetMemberInfobyId', 'PullGroup', 'JoinGroup', 'RemoveGroup', 'DisbandGroup', 'GetGroupChatMembers',
+] as const)
+
 const jobWanted = [
   // the job seeker's resume
   'GetZxjl', 'GetMembersInfo', 'EditMembersInfo', 'SaveGrys', 'SaveWorkExperience', 'DeleteGzjl', 'SaveEducational',
@@ -57,8 +65,6 @@ export const apiPaths = {
     'authen_gongsi', 'gongsi_detail', 'update_gongsi', 'update_fuli', 'zhiwei_list', 'zhiwei_detail',
     'issue_zhiwei_info', 'update_zhiwei_status', 'add_zhiwei_count', 'GetQyrzxx',
   ] as const),
-  // Shop codes: no table of the server names these two, so their paths are chosen here.
-  ...family('/api/shop/', [['getGoodsCode', 'goods_code'], ['saveShopCode', 'save_shop_code']] as const),
   // The server answers this one only with the doubled slash.
   index_bg: '//api/shop/index_bg',
   // The wallet and the shop: keys that no server table names, on paths chosen here.
@@ -76,15 +82,13 @@ export const apiPaths = {
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
   // Keys the server's tables leave without a path.
   ...personalPaths,
+  ...shopCodePaths,
 } as const
 
 /** Chat server paths, after its base address. */
 export const chatPaths = {
   ...family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const),
-  // Friends and groups: no table of the chat server names these, so their paths are chosen here.
-  ...family('/api/Chat/', [
-    'GetFriendList', 'GetGroupChats', 'GetMemberInfobyId', 'PullGroup', 'JoinGroup', 'RemoveGroup', 'DisbandGroup', 'GetGroupChatMembers',
-  ] as const),
+  ...groupChatPaths,
 } as const
 
 /** The app-distribution service's update check, after its own base address. */
