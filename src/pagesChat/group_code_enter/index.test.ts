@@ -6,6 +6,8 @@ import { chooseImage } from '@/platform/media'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import Join from './index.vue'
 import CreateForm from '../admin/create_group.vue'
+import AddressBook from '../admin/addressBook.vue'
+import MemberCard from '../group_member_infor/index.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(async () => [{ file: new Blob(['png']), url: 'blob:x' }]) }))
@@ -79,5 +81,27 @@ describe('the group-service creation form', () => {
     expect(texts().at(-1)).toBe('创建成功')
     await new Promise((r) => setTimeout(r, 1000))
     expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=10001'])
+  })
+})
+
+describe('address book and member card', () => {
+  it('lists the service groups and opens one; an empty list says "暂无数据"', async () => {
+    const net = service({ 'Group/group': { code: 0, data: [{ group_id: 9001, group_info: { avatar: '/a.svg', name: '求职交流群' } }] } })
+    const p = mountPage(AddressBook, { path: '/pagesChat/admin/addressBook' })
+    await settle()
+    const nav = recordNavigation()
+    await p.wrapper.find('.contact-rows__row').trigger('click')
+    expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=9001'])
+    p.unload()
+    net.reply({ ['/group-service/Group/group' as never]: { code: 0, data: [] } })
+    const empty = mountPage(AddressBook, { path: '/pagesChat/admin/addressBook' })
+    await settle()
+    expect(empty.wrapper.text()).toContain('暂无数据')
+  })
+
+  it('the member card opened without a query says "参数错误" and shows its placeholders', () => {
+    const p = mountPage(MemberCard, { path: '/pagesChat/group_member_infor/index' })
+    expect(texts()).toEqual(['参数错误'])
+    expect(p.wrapper.text()).toContain('群昵称：xxx')
   })
 })
