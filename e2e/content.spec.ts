@@ -27,6 +27,7 @@ test('the message centre opens a system message list, a message and a news artic
 })
 
 test('the help centre shows its second category and a question', async ({ page }) => {
+  await signIn(page, '13800000003')
   await openApp(page, '/pagesA/wenDa-list/wenDa-list')
   await expect(page.getByText('hi~，有什么要咨询的吗？')).toBeVisible()
   await expect(page.locator('.question')).toHaveCount(20)

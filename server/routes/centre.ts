@@ -1,6 +1,7 @@
-// /api/user/: what the content pages read of the personal centre and the user state.
+// /api/user/: what the content pages read of the personal centre and the user state. Mounted last,
+// so a module that answers these paths in full answers first (it adds `shopFields` to its record).
 import { ok, type Endpoint } from '../kit'
-import { SERVICE_TEL, shopOf } from '../data/shops'
+import { SERVICE_TEL, shopFields } from '../data/shops'
 
 const endpoints: Endpoint[] = [
   {
@@ -9,14 +10,7 @@ const endpoints: Endpoint[] = [
     auth: true,
     handle(call) {
       const m = call.user!
-      const shop = shopOf(m)
-      return ok({
-        user_avatar: m.head_pic,
-        nick_name: m.nickname,
-        user_number: m.member_id,
-        ...shop,
-        paymentcode: call.state.paymentCodes?.[shop.storeid] ?? '',
-      })
+      return ok({ user_avatar: m.head_pic, nick_name: m.nickname, user_number: m.member_id, ...shopFields(call.state, m) })
     },
   },
   {

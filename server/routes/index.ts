@@ -26,7 +26,6 @@ export const routeModules: (RouteModule | Endpoint[])[] = [
   aftersale,
   article,
   attachments,
-  centre,
   codes,
   company,
   hall,
@@ -43,4 +42,6 @@ export const routeModules: (RouteModule | Endpoint[])[] = [
   training,
   user,
   wallet,
+  // Last: a stand-in of the personal-centre reads until a fuller module answers them first.
+  centre,
 ]
