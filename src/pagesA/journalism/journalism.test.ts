@@ -42,6 +42,16 @@ describe('article list', () => {
     expect(spid.get()).toBe(stored)
   })
 
+  it('without categories shows its banners above an empty tab strip, and no rows or footer', async () => {
+    const net = fakeNetwork({ cateTitle: api({ articlelist: [], list: [{ url: 'http://localhost/img/banner/1.svg' }] }) })
+    const p = mountPage(Journalism, { path: '/pagesA/journalism/journalism' })
+    await settle()
+    p.reachBottom()
+    await settle()
+    expect([p.wrapper.findAll('.van-swipe-item').length, p.wrapper.findAll('.van-tab').length, p.wrapper.find('.journalism__footer').exists()]).toEqual([1, 0, false])
+    expect(net.sent('cateContent')).toEqual([])
+  })
+
   it('opens an article, whose page shows title, author, date and sanitised body', async () => {
     const p = await open(api({ list: rows(2), total_page: 1 }))
     const nav = recordNavigation()
