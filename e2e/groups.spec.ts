@@ -49,9 +49,12 @@ test('the red-envelope form refuses 0.001 and accepts 1.00', async ({ page }) =>
   await page.getByPlaceholder('填写红包个数').fill('2')
   const amount = page.getByPlaceholder('￥0.00')
   await amount.fill('0.001')
-  await page.getByRole('button', { name: '塞钱进红包' }).click()
+  await amount.blur()
   await expect(page.getByText('金额不能小于0.01')).toBeVisible()
   await expect(amount).toHaveValue('0.01')
+  // One cent does not go round two: the submit is refused and says why.
+  await page.getByRole('button', { name: '塞钱进红包' }).click()
+  await expect(page.getByText('单个红包不可低于0.01蝌蚪')).toBeVisible()
   await expect(page.getByText('红包已发出')).toHaveCount(0)
   await page.waitForTimeout(2100)
   await amount.fill('1.00')
