@@ -1,8 +1,6 @@
 // Every member's shop on the stand-in: its id and name follow from the member.
 import type { Member, State } from './model'
 
-export const SERVICE_TEL = '400-800-1234'
-
 export function shopOf(m: Member): { storeid: number; shopname: string } {
   return { storeid: 30000 + m.member_id, shopname: `${m.nickname || '我'}的小店` }
 }

@@ -4,7 +4,6 @@ import type { Endpoint, RouteModule } from '../kit'
 import aftersale from './aftersale'
 import article from './article'
 import attachments from './attachments'
-import centre from './centre'
 import codes from './codes'
 import company from './company'
 import hall from './hall'
@@ -42,6 +41,4 @@ export const routeModules: (RouteModule | Endpoint[])[] = [
   training,
   user,
   wallet,
-  // Last: a stand-in of the personal-centre reads until a fuller module answers them first.
-  centre,
 ]

@@ -3,7 +3,7 @@ import { get, post } from '@/common/http'
 import { addressText, listOf, recordOf, writeDone } from './reply'
 import type {
   ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow, CategoryPage, CentreMessage, CentreMessageDetail,
-  HelpQuestion, NewsCentreSummary, ShopOwner,
+  HelpQuestion, NewsCentreSummary,
 } from '@/types/news'
 
 /** Page size of every list of these pages. */
@@ -51,14 +51,6 @@ export async function articleHeads(): Promise<ArticleHeads | null> {
 export const articlePage = (catid: string | number, page: number) => categoryPage<ArticleRow>('cateContent', catid, page)
 
 export const articleDetail = async (id: string): Promise<ArticleDetail | null> => recordOf<ArticleDetail>(await get('newsDetail', { news_id: id }))
-
-/** The customer-service number of the user-state record; empty when it did not answer. */
-export async function serviceTel(): Promise<string> {
-  const v = recordOf<{ ServiceTel?: unknown }>(await get('user_state'))?.ServiceTel
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-export const shopOwner = async (): Promise<ShopOwner | null> => recordOf<ShopOwner>(await get('personalCenter'))
 
 /** The pages of the other app that the drawn codes open. */
 export const CODE_PAGES = { shop: 'pages/shops/shop-detail/shop-detail', payment: 'pages/shops/shop-zhuan/shop-zhuan' } as const

@@ -62,13 +62,3 @@ export interface CategoryPage<T> {
   list: T[]
   total_page: number
 }
-
-/** What the codes page reads of the personal-centre record. */
-export interface ShopOwner {
-  user_avatar?: string
-  nick_name?: string
-  user_number?: string | number
-  storeid?: string | number
-  paymentcode?: string
-  shopname?: string
-}
