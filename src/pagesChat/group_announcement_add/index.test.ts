@@ -8,23 +8,36 @@ import History from '../group_history_get/index.vue'
 afterEach(() => vi.useRealTimers())
 
 describe('group notice editor', () => {
-  it('edits with line breaks and the delete key, previews as typed, sends once and drops the listeners', async () => {
+  it('edits with the panel and line breaks, previews emoji as pictures, sends once and drops the listeners', async () => {
     const heard = vi.fn()
     $on('getNoticeSendMessage', heard)
     const p = mountPage(Notice, { query: { data: JSON.stringify({ text: '大家[微笑]' }) }, path: '/pagesChat/group_announcement_add/index' })
-    await p.wrapper.find('[aria-label="删除"]').trigger('click')
+    expect(p.wrapper.find('.notice__text img').attributes('alt')).toBe('[微笑]')
+    await p.wrapper.find('[aria-label="表情"]').trigger('click')
+    await settle(0)
+    await p.wrapper.find('.emoji-panel [aria-label="删除"]').trigger('click')
+    expect(p.wrapper.find('.notice__text img').exists()).toBe(false)
     await p.wrapper.find('.notice__key').trigger('click')
     await p.wrapper.find('.notice__key').trigger('click')
-    await p.wrapper.find('textarea').setValue(`${(p.wrapper.find('textarea').element as HTMLTextAreaElement).value}好`)
-    // The text box hands back its line breaks as line feeds.
-    expect(p.wrapper.find('.notice__text').element.textContent).toBe('大家\n\n好')
+    const token = p.wrapper.findAll('.emoji-panel .cell')[0].attributes('aria-label')!
+    await p.wrapper.findAll('.emoji-panel .cell')[0].trigger('click')
+    expect(p.wrapper.find('.notice__text').html()).toContain('<br')
+    expect(p.wrapper.find('.notice__text img').attributes('alt')).toBe(token)
     const nav = recordNavigation()
-    await p.wrapper.find('.van-button').trigger('click')
-    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ type: 'group_notice', senderId: '8888', groupId: '22', payload: { text: '大家\n\n好' } }))
+    await p.wrapper.find('.emoji-panel .send').trigger('click')
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ type: 'group_notice', senderId: '8888', groupId: '22', payload: { text: `大家\r\n\r\n${token}` } }))
     $emit('getNoticeSendMessage', {})
     expect(heard).toHaveBeenCalledTimes(1)
     await new Promise((r) => setTimeout(r, 1600))
     expect(nav.map((c) => c.kind)).toEqual(['back'])
+  })
+
+  it('previews an empty notice as nothing, and typed markup as text', async () => {
+    const p = mountPage(Notice, { query: { text: '<b>x</b>' }, path: '/pagesChat/group_announcement_add/index' })
+    expect(p.wrapper.find('.notice__text b').exists()).toBe(false)
+    expect(p.wrapper.find('.notice__text').text()).toBe('<b>x</b>')
+    await p.wrapper.find('textarea').setValue('')
+    expect(p.wrapper.find('.notice__text').element.innerHTML).toBe('')
   })
 })
 
