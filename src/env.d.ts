@@ -21,6 +21,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR: string
   readonly VITE_UPLOAD_IMAGE_URL: string
   readonly VITE_PAY_PAGE_URL?: string
+  readonly VITE_GROUP_HOST: string
+  readonly VITE_GROUP_APP_KEY: string
+  readonly VITE_GROUP_ACCESS_TOKEN: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

@@ -2,6 +2,7 @@
 // module is imported here and added to the list.
 import type { Endpoint, RouteModule } from '../kit'
 import api from './api'
+import groups from './groups'
 import phrases from './phrases'
 
-export const chatModules: (RouteModule | Endpoint[])[] = [api, phrases]
+export const chatModules: (RouteModule | Endpoint[])[] = [api, phrases, groups]

@@ -162,4 +162,9 @@ export interface State {
   personal: PersonalState
   /** Wallets and the shop, seeded on first use (server/data/shop.ts). */
   shop?: ShopState
+  /** Message-centre messages read, as "member:news_id"; payment codes by shop id. */
+  newsRead?: string[]
+  paymentCodes?: Record<string, string>
+  /** Group chats, shared by the chat server and the group service; seeded on first use. */
+  groups?: import('./groups').ChatGroup[]
 }

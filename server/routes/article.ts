@@ -1,6 +1,7 @@
 // /api/article/: notices, agreements and the about pages.
 import { at, fail, int, ok, pageOf, paging, type Endpoint } from '../kit'
 import { aboutArticles, aboutFooter, agreements, article, notices } from '../data/content'
+import { contentArticle } from '../data/news'
 
 
 const endpoints: Endpoint[] = [
@@ -14,8 +15,11 @@ const endpoints: Endpoint[] = [
   {
     ...at('newsDetail'),
     handle(call) {
-      const a = notices.find((n) => n.id === int(call.fields.news_id ?? call.fields.id))
-      return a ? ok({ news_id: a.id, title: a.title, content: a.content }) : fail('文章不存在')
+      const id = int(call.fields.news_id ?? call.fields.id)
+      const a = notices.find((n) => n.id === id)
+      // Help questions and the article list's articles are read here too.
+      const more = contentArticle(id)
+      return a ? ok({ news_id: a.id, title: a.title, content: a.content }) : more ? ok(more) : fail('文章不存在')
     },
   },
   {

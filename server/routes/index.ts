@@ -4,6 +4,7 @@ import type { Endpoint, RouteModule } from '../kit'
 import aftersale from './aftersale'
 import article from './article'
 import attachments from './attachments'
+import codes from './codes'
 import company from './company'
 import hall from './hall'
 import login from './login'
@@ -11,6 +12,7 @@ import mall from './mall'
 import market from './market'
 import personal from './personal'
 import pay from './pay'
+import news from './news'
 import positions from './positions'
 import register from './register'
 import resume from './resume'
@@ -23,6 +25,7 @@ export const routeModules: (RouteModule | Endpoint[])[] = [
   aftersale,
   article,
   attachments,
+  codes,
   company,
   hall,
   login,
@@ -30,6 +33,7 @@ export const routeModules: (RouteModule | Endpoint[])[] = [
   market,
   personal,
   pay,
+  news,
   positions,
   register,
   resume,

@@ -10,6 +10,7 @@ import { pointsOf } from './wallet'
 import { balanceOf } from '../wallet'
 import { cartCount } from '../data/shop'
 import { yuan } from '../data/wallet'
+import { shopFields } from '../data/shops'
 
 const me = (call: Call) => call.user!
 const fullAddress = (call: Call, path: string) => (!path ? '' : /^https?:/.test(path) ? path : `${call.origin}${path.startsWith('/') ? '' : '/'}${path}`)
@@ -34,9 +35,7 @@ function personalCenter(call: Call) {
       { name: '余额', money: yuan(balanceOf(call.state, m.member_id, 2)) },
       { name: '消费金', money: yuan(balanceOf(call.state, m.member_id, 3)) },
     ],
-    storeid: '',
-    paymentcode: '',
-    shopname: '',
+    ...shopFields(call.state, m),
   }
 }
 

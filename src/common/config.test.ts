@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { appApi, appConfig, chatApi } from './config'
-import { personalPaths } from './endpoints'
+import { groupChatPaths, personalPaths, shopCodePaths } from './endpoints'
 
 describe('endpoint tables', () => {
   it('holds 117 API keys, the personal and shop keys, and 4 chat keys', () => {
     const shopOwn = ['restMoney', 'rechargeTaocan', 'getvipData', 'upVipData', 'cardJihuo', 'postBuyNow', 'postSettlement', 'submitOrder', 'payMoney', 'commander_list', 'update_commander', 'shop_index',
       'stateCate', 'getSearch', 'goods_sku', 'postAddCart', 'myHaveQuanNum', 'myHaveQuan', 'couponList', 'drawCoupon', 'goodsPing', 'showPingOrder', 'upFabu', 'orderPing', 'order_detail', 'refundMess', 'refundApplay', 'returnDetail', 'cancel_return']
-    expect(Object.keys(appApi).filter((k) => !shopOwn.includes(k)).length - Object.keys(personalPaths).length).toBe(117)
+    expect(Object.keys(appApi).filter((k) => !shopOwn.includes(k)).length - Object.keys(personalPaths).length - Object.keys(shopCodePaths).length).toBe(117)
     expect(Object.keys(appApi)).toEqual(expect.arrayContaining(shopOwn))
-    expect(Object.keys(chatApi)).toEqual(['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'])
+    expect(Object.keys(chatApi).filter((k) => !(k in groupChatPaths))).toEqual(['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'])
   })
 
   it.each([

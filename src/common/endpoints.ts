@@ -13,6 +13,14 @@ function family<const K extends string>(folder: string, keys: readonly (K | read
 /** Keys of the personal centre that the API server's tables leave without a path: paths chosen here. */
 export const personalPaths = family('/api/user/', ['edit_pwd', ['feedbackList', 'feedback_list'], ['feedbackDetail', 'feedback_detail']] as const)
 
+/** The shop-code keys that the API server's tables leave without a path: paths chosen here. */
+export const shopCodePaths = family('/api/shop/', [['getGoodsCode', 'goods_code'], ['saveShopCode', 'save_shop_code']] as const)
+
+/** The chat server's friend and group keys that its table leaves without a path: paths chosen here. */
+export const groupChatPaths = family('/api/Chat/', [
+  'GetFriendList', 'GetGroupChats', 'GetMemberInfobyId', 'PullGroup', 'JoinGroup', 'RemoveGroup', 'DisbandGroup', 'GetGroupChatMembers',
+] as const)
+
 const jobWanted = [
   // the job seeker's resume
   'GetZxjl', 'GetMembersInfo', 'EditMembersInfo', 'SaveGrys', 'SaveWorkExperience', 'DeleteGzjl', 'SaveEducational',
@@ -74,10 +82,14 @@ export const apiPaths = {
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
   // Keys the server's tables leave without a path.
   ...personalPaths,
+  ...shopCodePaths,
 } as const
 
 /** Chat server paths, after its base address. */
-export const chatPaths = family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const)
+export const chatPaths = {
+  ...family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const),
+  ...groupChatPaths,
+} as const
 
 /** The app-distribution service's update check, after its own base address. */
 export const appInfoPath = '/WebAPI/AppInfo'

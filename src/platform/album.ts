@@ -1,6 +1,7 @@
 // Saving a picture to the photo album. The web build fetches it and hands it to the browser's
 // download; a phone shell writes it to the album.
 import { downloadFile } from './http'
+import { saveImageToPhotosAlbum as saveToAlbum } from './media'
 import { showActionSheet, toast } from './ui'
 
 export async function saveImageToPhotosAlbum(url: string): Promise<boolean> {
@@ -22,4 +23,17 @@ export async function offerSave(url: string): Promise<void> {
   const saved = await saveImageToPhotosAlbum(url)
   if (saved) toast('保存成功', { icon: 'success' })
   else toast('保存失败，请重新尝试')
+}
+
+/** "saved"; "refused" when the album took nothing; "status" for a download answered with another
+ *  status than 200; "failed" when the download did not complete. */
+export type SaveOutcome = 'saved' | 'refused' | 'status' | 'failed'
+
+/** Downloads the picture at an address and saves it to the album, telling the outcomes apart. */
+export async function savePicture(url: string, name?: string): Promise<SaveOutcome> {
+  if (!url) return 'failed'
+  const res = await downloadFile({ url })
+  if (!res.ok) return 'failed'
+  if (res.data.statusCode !== 200) return 'status'
+  return (await saveToAlbum(res.data.tempFilePath, name)) ? 'saved' : 'refused'
 }

@@ -87,6 +87,31 @@ export const paths = {
   reviewList: '/pagesA/speak-list/speak-list',
   reviewForm: '/pagesA/speak-list/fabu',
   myReviews: '/pagesA/speak-list/myPingJ',
+  // the content pages: message centre, help centre, articles, shop codes
+  news: '/pagesA/news/news',
+  newsList: '/pagesA/news-list/news-list',
+  newsDetail: '/pagesA/news-detail/news-detail',
+  helpCentre: '/pagesA/wenDa-list/wenDa-list',
+  helpDetail: '/pagesA/wenDa-list/wenDa-detail',
+  journalism: '/pagesA/journalism/journalism',
+  articleDetail: '/pages/index/announcement-detail/announcement-detail',
+  myQrcode: '/pagesA/my-qrcode/my-qrcode',
+  // the group, contact and red-envelope pages of the chat
+  groupNotice: '/pagesChat/group_announcement_add/index',
+  envelopeSending: '/pagesChat/envelope_sending/index',
+  envelopeReceive: '/pagesChat/envelope_receive/index',
+  groupHistory: '/pagesChat/group_history_get/index',
+  memberCard: '/pagesChat/group_member_infor/index',
+  friends: '/pagesChat/group_friends/group_friends',
+  groups: '/pagesChat/group_more/group_more',
+  addFriend: '/pagesChat/group_addfriend/group_addfriend',
+  addressBook: '/pagesChat/admin/addressBook',
+  createGroupForm: '/pagesChat/admin/create_group',
+  groupCreate: '/pagesChat/group_create/index',
+  groupJoin: '/pagesChat/group_code_enter/index',
+  groupInfo: '/pagesChat/group_infor/index',
+  groupNameEdit: '/pagesChat/group_name_edit/index',
+  groupNicknameEdit: '/pagesChat/group_nickname_edit/index',
 } as const
 
 export type RoutePath = (typeof paths)[keyof typeof paths]
@@ -122,6 +147,9 @@ export interface ChatQuery {
   kfNickName?: string
   toUserId?: string | number
   isPx?: string | number
+  /** The group and contact pages name the chat; the chat page reads only `groupId`. */
+  chatName?: string
+  lastMessageTimeStamp?: string | number
 }
 
 export function chatLink(q: ChatQuery): string {

@@ -11,6 +11,10 @@ export interface PersonalCenterInfo {
   real_name?: string
   phone?: string
   user_money?: { name?: string; money?: number | string }[]
+  /** The user's shop: its id, name and the stored payment-code picture (empty while none). */
+  storeid?: string | number
+  shopname?: string
+  paymentcode?: string
 }
 
 /** `data` of `user_state`. */

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeNetwork, settle } from '@/test/network'
+import { mountPage } from '@/test/page'
+import { $on } from '@/platform/events'
+import { showActionSheet, toast } from '@/platform/ui'
+import Sending from './index.vue'
+
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn(), showActionSheet: vi.fn(async () => 1) }))
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.mocked(toast).mockClear()
+})
+
+const texts = () => vi.mocked(toast).mock.calls.map((c) => c[0]).filter(Boolean)
+
+describe('red-envelope form', () => {
+  it('corrects the count as it is typed, and hands the demo message over on a good submit', async () => {
+    fakeNetwork({ GetFriendList: { result: [] } })
+    const heard = vi.fn()
+    $on('send_red_envelope', heard)
+    const p = mountPage(Sending, { path: '/pagesChat/envelope_sending/index' })
+    await settle()
+    const [count, amount] = p.wrapper.findAll('input')
+    await amount.setValue('0.05')
+    await amount.trigger('blur')
+    await count.setValue('8')
+    await settle()
+    expect([(count.element as HTMLInputElement).value, texts()]).toEqual(['5', ['单个红包不可低于0.01蝌蚪']])
+    await p.wrapper.find('.envelope__go').trigger('click')
+    await settle()
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ type: 'red_envelope', payload: expect.objectContaining({ remark: '恭喜发财，大吉大利', type: 'fortune' }) }))
+    expect(texts().at(-1)).toBe('红包已发出')
+  })
+
+  it('an exclusive envelope without a receiver stops at "需选择收红包人"; leaving drops every listener', async () => {
+    fakeNetwork({ GetFriendList: { result: [] } })
+    const heard = vi.fn()
+    $on('send_red_envelope', heard)
+    const p = mountPage(Sending, { path: '/pagesChat/envelope_sending/index' })
+    await p.wrapper.find('.envelope__kind').trigger('click')
+    await settle()
+    expect(showActionSheet).toHaveBeenCalledWith(['拼手气红包', '专属红包'])
+    expect(p.wrapper.text()).toContain('发给谁')
+    await p.wrapper.find('.envelope__go').trigger('click')
+    await settle()
+    expect([texts(), heard.mock.calls.length]).toEqual([['需选择收红包人'], 0])
+    p.hide()
+    p.show()
+    await p.wrapper.findAll('input')[0].setValue('5')
+    const picker = p.wrapper.findComponent({ name: 'member-selection-loading' })
+    picker.vm.$emit('itemclick', [{ id: 1, userId: 1003, nickName: '王小雨', img: '/a.svg' }])
+    await settle()
+    expect(p.wrapper.find('.envelope__who').text()).toBe('王小雨')
+    await p.wrapper.find('.envelope__go').trigger('click')
+    await settle()
+    expect(heard).not.toHaveBeenCalled()
+  })
+})
