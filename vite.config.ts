@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-/** Fetches the square's own chunks and styles beside the entry when the app starts on the square. */
+/** Fetches the square's own chunks and styles beside the entry when the app starts on the square or on the entry page. */
 function preloadSquare(): Plugin {
   return {
     name: 'preload-square',
@@ -23,7 +23,7 @@ function preloadSquare(): Plugin {
         const own = (f: string) => !chunks.find((c) => c.fileName === f)?.isEntry
         const js = [square.fileName, ...square.imports].filter(own)
         const css = js.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])])
-        const script = `<script>if(document.documentElement.classList.contains('square-start')){for(const f of ${JSON.stringify(js)}){const l=document.createElement('link');l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)}for(const f of ${JSON.stringify(css)}){const l=document.createElement('link');l.rel='stylesheet';l.href='./'+f;document.head.appendChild(l)}}</script>`
+        const script = `<script>if(document.documentElement.classList.contains('square-next')){for(const f of ${JSON.stringify(js)}){const l=document.createElement('link');l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)}for(const f of ${JSON.stringify(css)}){const l=document.createElement('link');l.rel='stylesheet';l.href='./'+f;document.head.appendChild(l)}}</script>`
         return html.replace('</head>', `${script}\n  </head>`)
       },
     },
