@@ -25,6 +25,8 @@ test('the job seeker opens the points ledger, filters a day, and binds a bank ca
   await top(page).locator('[data-test=end]').click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('请选择开始日期')).toBeVisible()
+  // White text needs the toast's dark ground, whatever popup styles the page loaded after it.
+  expect(await page.locator('.van-toast').evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe('rgb(255, 255, 255)')
   await top(page).locator('[data-test=start]').click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(top(page).locator('[data-test=start]')).toHaveText(today())

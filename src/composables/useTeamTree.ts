@@ -8,7 +8,8 @@ import { useLatest, STALE } from './useLatest'
 export function useTeamTree(ownId: () => string | number) {
   const path = ref<(string | number)[]>([])
   const members = ref<TeamMember[]>([])
-  const loaded = ref(false)
+  // While a level is on its way the previous level's members are not shown under the new title.
+  const loading = ref(true)
   const latest = useLatest()
 
   const level = computed(() => path.value.length)
@@ -16,16 +17,17 @@ export function useTeamTree(ownId: () => string | number) {
 
   async function load(): Promise<void> {
     const at = path.value[path.value.length - 1]
+    loading.value = true
     const got = await latest.run(() => teamLevel(at, level.value))
     if (got === STALE) return
-    loaded.value = true
+    loading.value = false
     if (got) members.value = got
   }
 
   return {
     path,
     members,
-    loaded,
+    loading,
     level,
     title,
     load,

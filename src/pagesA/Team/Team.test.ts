@@ -90,6 +90,21 @@ describe('invitation tree', () => {
   })
 
   it.each([
+    ['an answer', tree, ['成员111', '成员112']],
+    ['a failure', 'network', ['成员11', '成员12']],
+  ])('while a level loads its title shows with the loading state, not the level left; then %s', async (_, reply, shown) => {
+    const gate = held(null)
+    const t = open('1')
+    await settle()
+    t.net.reply({ GetYqjlList: async (f: Record<string, unknown>) => (await gate.reply(), typeof reply === 'function' ? reply(f) : reply) })
+    await t.tap('成员11')
+    expect([t.title(), t.names(), t.page.wrapper.find('.van-loading').exists()]).toEqual(['二级', [], true])
+    gate.release()
+    await settle()
+    expect([t.names(), t.page.wrapper.find('.van-loading').exists()]).toEqual([shown, false])
+  })
+
+  it.each([
     ['1', []],
     ['2', ['设为推广员']],
     ['3', ['设为推广员', '设为组长']],

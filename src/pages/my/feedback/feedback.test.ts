@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
-import { api, fakeNetwork, settle } from '@/test/network'
+import { api, fakeNetwork, held, settle } from '@/test/network'
 import { chooseImage } from '@/platform/media'
 import { toast } from '@/platform/ui'
 import Feedback from './feedback.vue'
@@ -86,5 +86,21 @@ describe('feedback list and detail', () => {
     expect(page.wrapper.text()).toContain(result)
     expect(page.wrapper.text()).toContain('反馈类型:其它')
     expect(page.wrapper.findAll('.photos img')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the answer', api({ feedback: { status: 2, type: 0, describe: '闪退', phone: '138', images: '' }, reply: '已经修复' }), '已经修复'],
+    ['a failure', 'network' as const, '等待客服处理中...'],
+  ])('a ticket shows the loading state, not the start state, until %s', async (_, body, shown) => {
+    const gate = held(null)
+    fakeNetwork({ feedbackDetail: async () => (await gate.reply(), body) })
+    const page = mountPage(FeedbackDetail, { path: '/pages/my/feedback-detail/feedback-detail', query: { id: 7 } })
+    await settle()
+    expect(page.wrapper.find('.van-loading').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('等待客服处理中...')
+    gate.release()
+    await settle()
+    expect(page.wrapper.find('.van-loading').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain(shown)
   })
 })
