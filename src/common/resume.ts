@@ -34,6 +34,9 @@ export const expectationLine = (e: JobExpectation): string => dotted(jobTypeText
 export const period = (e: Record<string, unknown>): string =>
   `${e.start_timeStr ?? ''} —— ${e.end_timeStr ?? ''}`
 
+/** A box's limit: never below the length of what was loaded, so an entry saved unchanged loses nothing. */
+export const fitLimit = (limit: number, loaded: unknown): number => Math.max(limit, typeof loaded === 'string' ? [...loaded].length : 0)
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A local calendar date as "YYYY-MM-DD". */

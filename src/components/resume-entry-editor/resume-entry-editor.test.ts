@@ -121,6 +121,14 @@ describe('details', () => {
     expect(page.wrapper.find('[data-test=entry-degree]').text()).toBe('点击选择')
   })
 
+  it('a loaded text longer than its box\'s limit is kept whole and saved back unchanged', async () => {
+    const net = fakeNetwork()
+    const long = { ...ENTRIES.project, connect: 'https://example.com/project/2021' }
+    const page = await open('project', recordLink(SECTIONS.project.route, 'conten', long).split('?')[1])
+    await tap(page, 'entry-save')
+    expect(net.sent('SaveProjectExperience')[0]).toMatchObject({ connect: 'https://example.com/project/2021' })
+  })
+
   it('a cancelled delete sends nothing', async () => {
     const net = fakeNetwork()
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })

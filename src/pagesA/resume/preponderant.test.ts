@@ -29,6 +29,14 @@ describe('the strengths editor', () => {
     expect(nav.map((c) => c.kind)).toEqual(['back'])
   })
 
+  it('a loaded text over 200 characters is kept whole, not cut on opening', async () => {
+    const net = fakeNetwork()
+    const page = await open('优'.repeat(230))
+    await page.wrapper.find('[data-test=strengths-save]').trigger('click')
+    await settle()
+    expect(net.sent('SaveGrys')).toEqual([{ Id: 0, uid: 1003, personal_str: '优'.repeat(230) }])
+  })
+
   it.each([['a network failure', 'network'], ['a refusal', serviceWrite('error', '个人优势最多200字')]])('after %s the text stays', async (_, reply) => {
     fakeNetwork({ SaveGrys: reply })
     const nav = recordNavigation()
