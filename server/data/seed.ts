@@ -257,7 +257,7 @@ function seedPeople(now: number, pwdHash: string): { members: Member[]; resumes:
       { Id: entryId++, company_name: '长沙云图软件有限公司', position: '初级Java工程师', job_content: '参与政务审批系统的接口开发。', start_timeStr: '2018-07', end_timeStr: '2020-02' },
     ],
     education: [{ Id: entryId++, school_name: '湖南大学', specialty_name: '软件工程', education: '本科', start_timeStr: '2014-09', end_timeStr: '2018-06' }],
-    projects: [{ Id: entryId++, name: '电商订单中心重构', take_role: '后端负责人', description: '将单体订单模块拆分为独立服务，支持大促峰值。', performance: '下单接口响应时间降低60%', connect: 'https://example.com/project', start_time: '2021-03-01', end_time: '2021-12-31', start_timeStr: '2021-03', end_timeStr: '2021-12' }],
+    projects: [{ Id: entryId++, name: '电商订单中心重构', take_role: '后端负责人', description: '将单体订单模块拆分为独立服务，支持大促峰值。', performance: '下单接口响应时间降低60%', connect: 'https://example.com/order', start_time: '2021-03-01', end_time: '2021-12-31', start_timeStr: '2021-03', end_timeStr: '2021-12' }],
     trainings: [{ Id: entryId++, institution: '极客学院', training_name: '分布式系统架构', description: '系统学习了服务治理与分布式事务。', start_time: '2019-05-01', end_time: '2019-08-31', start_timeStr: '2019-05', end_timeStr: '2019-08' }],
     latest_time: now - 2 * HOUR,
   })

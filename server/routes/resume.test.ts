@@ -39,6 +39,17 @@ describe('the online resume at the stand-in', () => {
     expect((await client.data<Online>(`${F}GetZxjl`, {})).GzjlList).toBeNull()
   })
 
+  it('a seeded entry saves back unchanged; an overlong field is refused in its heading\'s words', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000001')
+    const { XmjyList } = await client.data<{ XmjyList: Record<string, unknown>[] }>(`${F}GetZxjl`, {})
+    const [p] = XmjyList
+    const { name, take_role, description, performance, connect, start_time, end_time } = p
+    const unchanged = { uid: 1001, Id: p.Id, name, take_role, description, performance, connect, start_time, end_time }
+    expect((await client.post(`${F}SaveProjectExperience`, unchanged)).body.Status).toBe('success')
+    expect((await client.post(`${F}SaveProjectExperience`, { ...unchanged, connect: 'x'.repeat(26) })).body).toMatchObject({ Status: 'error', Message: '项目链接最多25字' })
+  })
+
   it('keeps at most three expectations, reads the status back as a digit and saves certificates', async () => {
     const { client } = await standIn()
     await client.signIn('13800000003')

@@ -49,17 +49,17 @@ export function onlineResume(call: Call): OnlineResume {
 const DATE = /^\d{4}-\d{2}(-\d{2})?$/
 const MAX = { short: 25, long: 1500 }
 
-/** A text field within its limit, or a refusal. */
-function field(call: Call, name: string, limit: number): string | { bad: string } {
+/** A text field within its limit, or a refusal in the words of the field's own heading. */
+function field(call: Call, name: string, limit: number, label: string): string | { bad: string } {
   const v = text(call.fields[name])
-  return v.length > limit ? { bad: `${name}过长` } : v
+  return v.length > limit ? { bad: `${label}最多${limit}字` } : v
 }
 
 interface Section {
   key: ApiKey
   deleteKey: ApiKey
   list: (r: Resume) => Record<string, unknown>[]
-  fields: [string, number][]
+  fields: [string, number, string][]
   /** Whether the section keeps the dates as sent beside their display texts. */
   rawDates: boolean
   required: [string, string]
@@ -68,18 +68,18 @@ interface Section {
 const rows = (l: object[]) => l as Record<string, unknown>[]
 
 const sections: Section[] = [
-  { key: 'SaveWorkExperience', deleteKey: 'DeleteGzjl', list: (r) => rows(r.work), rawDates: false, required: ['company_name', '请输入单位名称'], fields: [['company_name', MAX.short], ['position', MAX.short], ['job_content', MAX.long]] },
-  { key: 'SaveEducational', deleteKey: 'DeleteJyjl', list: (r) => rows(r.education), rawDates: false, required: ['school_name', '请输入学校名称'], fields: [['school_name', MAX.short], ['specialty_name', MAX.short], ['education', MAX.short]] },
-  { key: 'SaveProjectExperience', deleteKey: 'DeleteXmjy', list: (r) => rows(r.projects), rawDates: true, required: ['name', '请输入项目名称'], fields: [['name', MAX.short], ['take_role', MAX.short], ['description', MAX.long], ['performance', MAX.short], ['connect', MAX.short]] },
-  { key: 'SaveTrainExper', deleteKey: 'DeletePxjy', list: (r) => rows(r.trainings), rawDates: true, required: ['institution', '请输入培训机构'], fields: [['institution', MAX.short], ['training_name', MAX.short], ['description', MAX.long]] },
+  { key: 'SaveWorkExperience', deleteKey: 'DeleteGzjl', list: (r) => rows(r.work), rawDates: false, required: ['company_name', '请输入单位名称'], fields: [['company_name', MAX.short, '工作单位'], ['position', MAX.short, '职位名称'], ['job_content', MAX.long, '工作内容']] },
+  { key: 'SaveEducational', deleteKey: 'DeleteJyjl', list: (r) => rows(r.education), rawDates: false, required: ['school_name', '请输入学校名称'], fields: [['school_name', MAX.short, '学校名称'], ['specialty_name', MAX.short, '所学专业'], ['education', MAX.short, '学历']] },
+  { key: 'SaveProjectExperience', deleteKey: 'DeleteXmjy', list: (r) => rows(r.projects), rawDates: true, required: ['name', '请输入项目名称'], fields: [['name', MAX.short, '项目名称'], ['take_role', MAX.short, '担任角色'], ['description', MAX.long, '项目描述'], ['performance', MAX.short, '项目业绩'], ['connect', MAX.short, '项目链接']] },
+  { key: 'SaveTrainExper', deleteKey: 'DeletePxjy', list: (r) => rows(r.trainings), rawDates: true, required: ['institution', '请输入培训机构'], fields: [['institution', MAX.short, '培训机构'], ['training_name', MAX.short, '培训名称'], ['description', MAX.long, '培训内容']] },
 ]
 
 function saveEntry(call: Call, s: Section) {
   const r = ownResume(call)
   const list = s.list(r)
   const entry: Record<string, unknown> = {}
-  for (const [name, limit] of s.fields) {
-    const v = field(call, name, limit)
+  for (const [name, limit, label] of s.fields) {
+    const v = field(call, name, limit, label)
     if (typeof v !== 'string') return fail(v.bad)
     entry[name] = v
   }
