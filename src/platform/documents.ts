@@ -34,15 +34,5 @@ export function chooseDocument(accept = '*'): Promise<ChosenDocument | null> {
   })
 }
 
-/** Opens a document in a new tab (the browser's own viewer); only web addresses open. */
-export function openDocument(address: string): boolean {
-  let url: URL
-  try {
-    url = new URL(address, globalThis.location?.href)
-  } catch {
-    return false
-  }
-  if (!['http:', 'https:', 'blob:'].includes(url.protocol)) return false
-  globalThis.open?.(url.href, '_blank', 'noopener')
-  return true
-}
+/** Opens a document by its web address in a tab of its own; false when it is not a web address. */
+export { openAddress as openDocument } from './files'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { baseName, readDocument, writeDocument } from './files'
+import { baseName, openDocument, readDocument, writeDocument } from './files'
 
 describe('base names', () => {
   it.each([
@@ -53,5 +53,18 @@ describe('the document folder', () => {
     fakeOpfs()
     expect(await readDocument('../secret')).toBeNull()
     expect(await readDocument('_doc/yourFilePath/none.pdf')).toBeNull()
+  })
+})
+
+describe('opening a document', () => {
+  it('opens the tab during the tap itself, and only for a web address', async () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const opening = openDocument('http://h/uploads/cv.pdf')
+    // Before anything is awaited: a tab opened later may be blocked as a pop-up.
+    expect(open).toHaveBeenCalledWith('http://h/uploads/cv.pdf', '_blank', 'noopener')
+    expect(await opening).toBe(true)
+    expect(await openDocument('javascript:alert(1)')).toBe(false)
+    expect(open).toHaveBeenCalledTimes(1)
   })
 })

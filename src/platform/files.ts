@@ -1,8 +1,6 @@
 // The app's own document folder. In the browser it lives in the Origin Private File System, or
 // in IndexedDB where that is missing; either way a file is named by its relative path under
 // `_doc/`. Names are reduced to a base name first, so no chosen name ever becomes a path.
-import { downloadFile } from './http'
-
 const ROOT = '_doc'
 const DB = 'tarnelo-documents'
 const STORE = 'files'
@@ -91,11 +89,23 @@ export async function readDocument(path: string): Promise<File | null> {
   }
 }
 
-/** Downloads a document and opens it in the system's viewer (the browser's, in a tab of its own); false when the download failed. */
-export async function openDocument(url: string): Promise<boolean> {
-  const res = await downloadFile({ url })
-  if (!res.ok || res.data.statusCode !== 200) return false
-  const typed = new Blob([res.data.blob], { type: 'application/pdf' })
-  globalThis.open?.(URL.createObjectURL(typed), '_blank', 'noopener')
+/** Opens a web address in a tab of its own (the browser's viewer for a PDF); false for any other address. */
+export function openAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address, globalThis.location?.href)
+  } catch {
+    return false
+  }
+  if (!['http:', 'https:', 'blob:'].includes(url.protocol)) return false
+  globalThis.open?.(url.href, '_blank', 'noopener')
   return true
+}
+
+/**
+ * Opens a document in the system's viewer (the browser's). The tab opens during the tap itself: a
+ * tab opened after a download may be blocked as a pop-up once the tap is a few seconds old.
+ */
+export async function openDocument(url: string): Promise<boolean> {
+  return openAddress(url)
 }
