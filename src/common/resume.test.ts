@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { certificateNames, dotted, resumeGate, sexText, statusText } from './resume'
+import { certificateNames, dotted, period, resumeGate, sexText, statusText } from './resume'
 import type { OnlineResume } from '@/types/resume'
 
 describe('the completeness gate', () => {
@@ -36,6 +36,15 @@ describe('display texts', () => {
 
   it('joins only the parts that are there', () => {
     expect(dotted('深圳市', '', null, '男', undefined, '1995-06')).toBe('深圳市·男·1995-06')
+  })
+
+  it.each([
+    [{ start_timeStr: '2020-03', end_timeStr: '至今' }, '2020-03 —— 至今'],
+    [{ start_timeStr: '2020-03', end_timeStr: '' }, '2020-03 —— '],
+    [{ start_timeStr: '', end_timeStr: '' }, ''],
+    [{}, ''],
+  ])('the period of %o', (e, text) => {
+    expect(period(e)).toBe(text)
   })
 
   it('reads certificate names back from the joined text', () => {

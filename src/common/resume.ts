@@ -31,8 +31,11 @@ export const dotted = (...parts: unknown[]): string =>
 /** An expectation summed up on one line. */
 export const expectationLine = (e: JobExpectation): string => dotted(jobTypeText(e.job_type), e.city, e.expectations, e.monthlyStr)
 
-export const period = (e: Record<string, unknown>): string =>
-  `${e.start_timeStr ?? ''} —— ${e.end_timeStr ?? ''}`
+/** An entry's period; nothing at all when it has neither date, rather than a lone "——". */
+export function period(e: Record<string, unknown>): string {
+  const [start, end] = [e.start_timeStr ?? '', e.end_timeStr ?? '']
+  return start === '' && end === '' ? '' : `${start} —— ${end}`
+}
 
 /** A box's limit: never below the length of what was loaded, so an entry saved unchanged loses nothing. */
 export const fitLimit = (limit: number, loaded: unknown): number => Math.max(limit, typeof loaded === 'string' ? [...loaded].length : 0)
