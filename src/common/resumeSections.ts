@@ -88,6 +88,16 @@ export function entryValues(s: Section, e: ResumeEntry): Record<string, string> 
   return out
 }
 
+const DATE_TEXT = /^\d{4}-\d{2}(-\d{2})?$/
+
+/** "结束时间不能早于开始时间" when both dates are dates and the end comes first; else the empty text. */
+export function periodProblem(values: Record<string, string>): string {
+  const [start, end] = [values.start_time ?? '', values.end_time ?? '']
+  if (!DATE_TEXT.test(start) || !DATE_TEXT.test(end)) return ''
+  const n = Math.min(start.length, end.length)
+  return end.slice(0, n) < start.slice(0, n) ? '结束时间不能早于开始时间' : ''
+}
+
 /** What a save sends beside `uid`: the entry id, the fields and the dates; empty texts are not sent. */
 export function saveFields(s: Section, id: string, values: Record<string, string>): Record<string, unknown> {
   const out: Record<string, unknown> = { Id: id }

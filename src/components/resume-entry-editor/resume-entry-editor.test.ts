@@ -129,6 +129,20 @@ describe('details', () => {
     expect(net.sent('SaveProjectExperience')[0]).toMatchObject({ connect: 'https://example.com/project/2021' })
   })
 
+  it.each([
+    ['2021-03-01', '2020-12-31', false],
+    ['2020-03', '2020-02', false],
+    ['2020-03', '2020-03-15', true],
+    ['2020-03', '至今', true],
+    ['2021-03-01', '2021-03-01', true],
+  ])('a period from %s to %s saves: %s', async (start, end, saves) => {
+    const net = fakeNetwork()
+    const page = await open('project', recordLink(SECTIONS.project.route, 'conten', { ...ENTRIES.project, start_time: start, end_time: end }).split('?')[1])
+    await tap(page, 'entry-save')
+    expect(net.sent('SaveProjectExperience')).toHaveLength(saves ? 1 : 0)
+    expect(toasts()).toEqual(saves ? ['保存成功'] : ['结束时间不能早于开始时间'])
+  })
+
   it('a cancelled delete sends nothing', async () => {
     const net = fakeNetwork()
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
