@@ -63,6 +63,14 @@ describe('the job-seeking status', () => {
     expect(page.wrapper.find('[data-test=status-text]').text()).toBe(text)
   })
 
+  it('the picker opens at the status the server holds', async () => {
+    fakeNetwork({ GetQzzt: status('3'), GetQzqwList: service([]) })
+    const page = await open()
+    await page.wrapper.find('[data-test=status-row]').trigger('click')
+    await settle()
+    expect(page.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['3'])
+  })
+
   it('a saved status says "设置成功" and reloads the list', async () => {
     const net = fakeNetwork({ GetQzzt: status('1'), GetQzqwList: service([]) })
     const page = await open()
