@@ -36,6 +36,7 @@ describe('display texts', () => {
 
   it('joins only the parts that are there', () => {
     expect(dotted('深圳市', '', null, '男', undefined, '1995-06')).toBe('深圳市·男·1995-06')
+    expect(dotted('运营', '全职', '请选择', '电子商务', '请选择')).toBe('运营·全职·电子商务')
   })
 
   it.each([

@@ -24,9 +24,15 @@ export function resumeGate(r: OnlineResume | null | undefined): boolean {
   return !!r && present(r.Grxx?.RealName) && present(r.QzqwList) && present(r.Grys)
 }
 
-/** Non-empty parts joined by "·". */
+/** The placeholder that older records may hold as a value: stands for nothing chosen. */
+export const UNSET = '请选择'
+
+/** A picked text as the app keeps it: the placeholder reads as nothing picked. */
+export const pickedText = (v: unknown): string => (typeof v === 'string' && v !== UNSET ? v : typeof v === 'number' ? String(v) : '')
+
+/** Non-empty parts joined by "·"; a stored placeholder is no part. */
 export const dotted = (...parts: unknown[]): string =>
-  parts.filter((p) => p !== null && p !== undefined && p !== '').map(String).join('·')
+  parts.filter((p) => p !== null && p !== undefined && p !== '' && p !== UNSET).map(String).join('·')
 
 /** An expectation summed up on one line. */
 export const expectationLine = (e: JobExpectation): string => dotted(jobTypeText(e.job_type), e.city, e.expectations, e.monthlyStr)

@@ -49,6 +49,15 @@ describe('saving an expectation', () => {
     expect(net.sent('SaveJobExpectations')).toEqual([{ Id: '31', uid: 1003, job_type: 2, expectations: '电子商务', position: 'A&B 运营', city: '杭州市', monthly: '704' }])
   })
 
+  it('a placeholder stored by an older save opens as unpicked and is not sent back', async () => {
+    const net = fakeNetwork({ GetDictionarys: service(SALARIES) })
+    const page = await open({ ...ENTRY, city: '请选择', monthly: '', monthlyStr: '请选择' })
+    expect(page.wrapper.find('[data-test=expectation-city] [data-test=unset]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test=expectation-pay] [data-test=chip]').exists()).toBe(false)
+    await save(page)
+    expect(JSON.stringify(net.sent('SaveJobExpectations'))).not.toContain('请选择')
+  })
+
   it('a tapped chip and the city picker\'s reset leave their rows out', async () => {
     const net = fakeNetwork({ GetDictionarys: service(SALARIES) })
     const page = await open(ENTRY)
