@@ -46,6 +46,14 @@ describe('saving the personal information', () => {
     expect(nav.map((c) => c.kind)).toEqual(['back'])
   })
 
+  it('dates stored as "请选择" by an older save show as unset and are not sent back', async () => {
+    const net = fakeNetwork({ GetMembersInfo: service({ ...MEMBER, BirthStr: '请选择', WorkingHoursStr: '请选择' }) })
+    const page = await open()
+    expect(page.wrapper.find('[data-test=personal-birth] .unset').exists()).toBe(true)
+    await save(page)
+    expect(JSON.stringify(net.sent('EditMembersInfo'))).not.toContain('请选择')
+  })
+
   it('an emptied name is left out; an uploaded avatar goes as its server path', async () => {
     const net = fakeNetwork({ GetMembersInfo: service(MEMBER), uploadUrl: { status: 0, newFilePath: '/uploads/1/a.png' } })
     const page = await open()
