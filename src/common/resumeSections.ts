@@ -81,7 +81,8 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 /** The editor's values of an entry: its fields and its two dates by the section's rule. */
 export function entryValues(s: Section, e: ResumeEntry): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const x of s.fields) out[x.key] = textOf(e[x.key])
+  // A degree stored as its placeholder by an older save reads as none chosen.
+  for (const x of s.fields) out[x.key] = x.input === 'degree' && e[x.key] === x.placeholder ? '' : textOf(e[x.key])
   const [start, end] = s.datesFrom === 'display' ? ['start_timeStr', 'end_timeStr'] : ['start_time', 'end_time']
   out.start_time = textOf(e[start])
   out.end_time = textOf(e[end])

@@ -143,6 +143,14 @@ describe('details', () => {
     expect(toasts()).toEqual(saves ? ['保存成功'] : ['结束时间不能早于开始时间'])
   })
 
+  it('a degree stored as "点击选择" by an older save opens as unchosen and is not sent back', async () => {
+    const net = fakeNetwork({ GetDictionarys: service([{ Id: 5, Name: '大专' }]) })
+    const page = await open('education', recordLink(SECTIONS.education.route, 'conten', { ...ENTRIES.education, education: '点击选择' }).split('?')[1])
+    expect(page.wrapper.find('[data-test=entry-degree]').classes()).toContain('unset')
+    await tap(page, 'entry-save')
+    expect(net.sent('SaveEducational')[0]).not.toHaveProperty('education')
+  })
+
   it('a cancelled delete sends nothing', async () => {
     const net = fakeNetwork()
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
