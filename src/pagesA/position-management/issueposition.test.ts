@@ -2,7 +2,7 @@
 // and `address` the form that opened the picker; nothing lands in another position.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation, type MountedPage } from '@/test/page'
-import { api, fakeNetwork, service, settle, type FakeNetwork } from '@/test/network'
+import { api, fakeNetwork, held, service, settle, type FakeNetwork } from '@/test/network'
 import { address, details } from '@/common/session'
 import { emitHandBack } from '@/common/handbacks'
 import { paths } from '@/router/links'
@@ -127,6 +127,21 @@ describe('coming back from a picker to the page that kept its state', () => {
     await settle(0)
     expect(text(page, 'type-row')).toContain('会计')
     expect(salaryField(page).value).toBe('1.2万')
+  })
+})
+
+describe('the requirement pickers', () => {
+  it('opened before the dictionary answers, a picker shows that it is loading, then its items', async () => {
+    const experience = held(service(DICTS[4]))
+    net.reply({ GetDictionarys: (f: Record<string, unknown>) => (Number(f.TypeCode) === 4 ? experience.reply() : service(DICTS[Number(f.TypeCode)] ?? [])) })
+    const page = await open()
+    await page.wrapper.find('[data-test=jingyan-row]').trigger('click')
+    await settle(0)
+    expect(page.wrapper.find('.van-picker__loading').exists()).toBe(true)
+    experience.release()
+    await settle(0)
+    expect(page.wrapper.find('.van-picker__loading').exists()).toBe(false)
+    expect(page.wrapper.findAll('.van-picker-column__item').map((e) => e.text())).toEqual(['不限', '1-3年', '3-5年'])
   })
 })
 
