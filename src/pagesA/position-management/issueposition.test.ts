@@ -131,17 +131,22 @@ describe('coming back from a picker to the page that kept its state', () => {
 })
 
 describe('the requirement pickers', () => {
-  it('opened before the dictionary answers, a picker shows that it is loading, then its items', async () => {
+  it('before their dictionaries answer, the recruit types and an opened picker show that they are loading', async () => {
     const experience = held(service(DICTS[4]))
-    net.reply({ GetDictionarys: (f: Record<string, unknown>) => (Number(f.TypeCode) === 4 ? experience.reply() : service(DICTS[Number(f.TypeCode)] ?? [])) })
+    const recruit = held(service(DICTS[6]))
+    const slow: Record<number, { reply: () => Promise<unknown> }> = { 4: experience, 6: recruit }
+    net.reply({ GetDictionarys: (f: Record<string, unknown>) => slow[Number(f.TypeCode)]?.reply() ?? service(DICTS[Number(f.TypeCode)] ?? []) })
     const page = await open()
+    expect(page.wrapper.find('.recruit').exists()).toBe(false)
     await page.wrapper.find('[data-test=jingyan-row]').trigger('click')
     await settle(0)
     expect(page.wrapper.find('.van-picker__loading').exists()).toBe(true)
     experience.release()
+    recruit.release()
     await settle(0)
     expect(page.wrapper.find('.van-picker__loading').exists()).toBe(false)
     expect(page.wrapper.findAll('.van-picker-column__item').map((e) => e.text())).toEqual(['不限', '1-3年', '3-5年'])
+    expect(page.wrapper.findAll('.recruit__tab').map((e) => e.text())).toEqual(['全职', '兼职'])
   })
 })
 
