@@ -1,14 +1,17 @@
-// The uncertified demo employer certifies the company, edits its profile and chooses its benefits;
-// a job seeker then sees them on the company detail. Certification is opened by its address after
-// signing in (the personal centre's prompt leads to the same address).
+// The uncertified demo employer certifies the company from the personal centre's certification
+// popup, edits its profile and chooses its benefits from the employer tools; a job seeker then sees
+// them on the company detail (opened by its address: no position of this company is on the square).
 import { test, expect } from './fixtures'
-import { choosePicture, openByAddress, pickAddress, review, routeOf, signInThroughPage, top } from './employer'
+import { certPopup, choosePicture, openByAddress, pickAddress, review, routeOf, signInThroughPage, tile, toEmployer, top, USER } from './employer'
 
 const EMPLOYER = '13800000004'
 
 test('certification, company profile and benefits reach the company detail', async ({ page }) => {
   await signInThroughPage(page, EMPLOYER)
-  await openByAddress(page, '/pages/my/enter/enter?is_renzheng=0')
+  await toEmployer(page)
+  await expect(routeOf(page, USER).locator('.cert')).toHaveText('未认证')
+  await certPopup(page).getByRole('button', { name: '去企业认证' }).click()
+  await expect(page).toHaveURL(/\/pages\/my\/enter\/enter\?is_renzheng=0$/)
   const enter = routeOf(page, '/pages/my/enter/enter')
   await expect(enter.getByText('请完善企业信息')).toBeVisible()
 
@@ -31,11 +34,19 @@ test('certification, company profile and benefits reach the company detail', asy
   await expect(enter.getByPlaceholder('请选择企业地址')).toHaveValue('北京市北京市东城区文三路90号')
 
   await enter.getByRole('button', { name: '提交审核' }).click()
-  await expect(page.getByText('认证成功，请等待审核')).toBeVisible()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/user')
+  const done = page.locator('.van-toast', { hasText: '认证成功，请等待审核' })
+  await expect(done).toBeVisible()
+  // White on the toast's own dark ground, whatever styles the pages loaded before.
+  await expect(done).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
+  await expect(top(page)).toHaveAttribute('data-route', USER)
+  await expect(routeOf(page, USER).locator('.cert')).toHaveText('待审核')
+  await certPopup(page).getByRole('button', { name: '关闭' }).click()
 
   await review(EMPLOYER)
-  await openByAddress(page, '/pagesA/addcompany/addcompany')
+  await toEmployer(page)
+  await expect(routeOf(page, USER).locator('.cert')).toHaveText('已认证')
+  await expect(certPopup(page)).toHaveCount(0)
+  await tile(page, '公司主页').click()
   const home = routeOf(page, '/pagesA/addcompany/addcompany')
   await expect(home.locator('[data-test=shop-name]')).toHaveText('杭州青禾轻食餐饮有限公司')
   await expect(home.locator('[data-test=address]')).toHaveText('北京市北京市东城区文三路90号')
@@ -82,7 +93,8 @@ test('certification, company profile and benefits reach the company detail', asy
 
 test('a rejected application opens again with what was sent, and goes back under review', async ({ page }) => {
   await signInThroughPage(page, EMPLOYER)
-  await openByAddress(page, '/pages/my/enter/enter?is_renzheng=0')
+  await toEmployer(page)
+  await certPopup(page).getByRole('button', { name: '去企业认证' }).click()
   const enter = routeOf(page, '/pages/my/enter/enter')
   await choosePicture(page, () => enter.locator('[data-test=licence] [data-test=picture-add]').click())
   await enter.getByPlaceholder('请输入企业全称').fill('杭州青禾餐饮管理有限公司')
@@ -93,10 +105,14 @@ test('a rejected application opens again with what was sent, and goes back under
   await enter.locator('[data-test=address-row]').click()
   await pickAddress(page, '文三路90号')
   await enter.getByRole('button', { name: '提交审核' }).click()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/user')
+  await expect(top(page)).toHaveAttribute('data-route', USER)
 
   await review(EMPLOYER, true)
-  await openByAddress(page, '/pages/my/enter/enter?is_renzheng=4')
+  await certPopup(page).getByRole('button', { name: '关闭' }).click()
+  await toEmployer(page)
+  await expect(routeOf(page, USER).locator('.cert')).toHaveText('审核拒绝')
+  await certPopup(page).getByRole('button', { name: '去企业认证' }).click()
+  await expect(page).toHaveURL(/is_renzheng=4$/)
   const again = routeOf(page, '/pages/my/enter/enter')
   await expect(again.getByPlaceholder('请输入企业全称')).toHaveValue('杭州青禾餐饮管理有限公司')
   await expect(again.getByPlaceholder('请选择所在行业')).toHaveValue('软件开发')
@@ -106,4 +122,5 @@ test('a rejected application opens again with what was sent, and goes back under
   await again.getByRole('button', { name: '提交审核' }).click()
   expect((await sent).postDataJSON()).toMatchObject({ shop_name: '杭州青禾轻食有限公司', id: expect.any(Number), type_ids: '101,10101' })
   await expect(page.getByText('认证成功，请等待审核')).toBeVisible()
+  await expect(routeOf(page, USER).locator('.cert')).toHaveText('待审核')
 })

@@ -1,5 +1,5 @@
-// Steps the employer journeys share: signing in through the sign-in page, opening a route by its
-// address (the personal centre that links these pages is not part of these journeys), and the pickers.
+// Steps the employer journeys share: signing in through the sign-in page, the personal centre's
+// employer side with its tools and certification popup, opening a route by its address, and the pickers.
 import type { Page } from '@playwright/test'
 import { expect, openApp, standIn } from './fixtures'
 
@@ -18,6 +18,20 @@ export async function signInThroughPage(page: Page, phone: string): Promise<void
   await p.getByText('已阅读并同意').click()
   await p.getByRole('button', { name: '账号登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/user$/)
+}
+
+export const USER = '/pages/my/user'
+
+/** A tile of the personal centre. */
+export const tile = (page: Page, name: string) => routeOf(page, USER).locator('.tile', { hasText: new RegExp(`^${name}$`) })
+
+/** The personal centre's certification popup, while it shows. */
+export const certPopup = (page: Page) => routeOf(page, USER).locator('.hui-popup--show')
+
+/** On the personal centre: "我要招人" turns to the employer's side. */
+export async function toEmployer(page: Page): Promise<void> {
+  await tile(page, '我要招人').click()
+  await expect(tile(page, '发布职位')).toBeVisible()
 }
 
 /** Opens a route on top of the current page by its address, as a followed link does. */

@@ -1,9 +1,9 @@
-// The certified demo employer posts a position, sees it under review and then open, closes and
-// reopens it and edits its salary; a job seeker finds it on the square. The position pages are
-// opened by their address after signing in (the personal centre's employer tools lead to the same).
+// The certified demo employer posts a position from the personal centre's employer tools, sees it
+// under review and then open, closes and reopens it and edits its salary; a job seeker finds it on
+// the square.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { choosePicture, openByAddress, pickAddress, review, routeOf, signInThroughPage, top } from './employer'
+import { choosePicture, pickAddress, review, routeOf, signInThroughPage, tile, toEmployer, top, USER } from './employer'
 
 const EMPLOYER = '13800000002'
 const FORM = '/pagesA/position-management/issueposition'
@@ -22,7 +22,8 @@ async function choose(page: Page, row: string, option: string) {
 
 test('posting, opening, closing, reopening and editing a position that a job seeker then finds', async ({ page }) => {
   await signInThroughPage(page, EMPLOYER)
-  await openByAddress(page, LIST)
+  await toEmployer(page)
+  await tile(page, '职位管理').click()
   await routeOf(page, LIST).getByRole('button', { name: '发布新职位' }).click()
   const form = routeOf(page, FORM)
 
@@ -56,9 +57,9 @@ test('posting, opening, closing, reopening and editing a position that a job see
   await expect(form.getByPlaceholder('请填写薪资范围')).toHaveValue('6000-7500元/月')
   await form.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('发布成功')).toBeVisible()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/user')
+  await expect(top(page)).toHaveAttribute('data-route', USER)
 
-  await openByAddress(page, LIST)
+  await tile(page, '职位管理').click()
   const list = routeOf(page, LIST)
   const card = list.locator('[data-test=own-position]', { hasText: '门店会计' })
   await expect(card).toContainText('门店会计(审核中)')
@@ -96,8 +97,9 @@ test('posting, opening, closing, reopening and editing a position that a job see
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('发布成功')).toBeVisible()
 
+  await expect(top(page)).toHaveAttribute('data-route', USER)
   await signInThroughPage(page, '13800000001')
-  await openByAddress(page, '/pages/index/index')
+  await page.locator('.zdy-tabbar:visible').getByRole('button', { name: '招聘广场' }).click()
   const square = routeOf(page, '/pages/index/index')
   const found = square.locator('[data-test=position-card]', { hasText: '门店会计' })
   await expect(found).toContainText('8000-9500元/月')

@@ -1,6 +1,6 @@
 // The employer's own views of the company and the positions: what the profile, the certification
 // and the position tools read and write beside the fields the job market shows.
-import { benefits, educations, experiences, positionTypes, recruitTypes, salaries, byId, byName, findChild } from './dictionaries'
+import { benefits, educations, experiences, industries, positionTypes, recruitTypes, salaries, byId, byName, findChild } from './dictionaries'
 import type { Company, Position, State } from './model'
 import type { CompanyCertification } from '../../src/types/company'
 
@@ -90,6 +90,30 @@ export function profileView(c: Company) {
     zidingyi_fuli: (c.ZdyflList ?? []).join(','),
     is_renzheng: c.is_renzheng,
   }
+}
+
+/** The earlier application of a company under review or rejected, so that a rejected one reloads. */
+export function withApplications(state: State): State {
+  for (const c of state.companies) {
+    if ((c.is_renzheng !== 1 && c.is_renzheng !== 4) || c.application) continue
+    const p = profileOf(c)
+    const group = industries.find((g) => g.Id === c.industryId)
+    c.application = {
+      id: 7000 + state.companies.indexOf(c),
+      shop_name: c.ShopName,
+      company_license: '/img/pic/0.svg',
+      delivery_style: `91330106MA2H0${c.ShopCode}`,
+      mobile: state.members.find((m) => m.member_id === c.ownerId)?.phone ?? '',
+      address: p.address,
+      address_detail: p.address_detail,
+      add_lat: '',
+      add_lng: '',
+      type_ids: `${c.industryId},${c.industryItemId}`,
+      first_sortid: c.industryId,
+      type_name: group?.ChildList.find((i) => i.Id === c.industryItemId)?.Name ?? '',
+    }
+  }
+  return state
 }
 
 /** Names of the standard benefits, for telling them from custom ones. */

@@ -3,6 +3,7 @@ import { benefits, findChild, industries, positionTypes, salaries, salaryBounds 
 import { provinceOf } from './cities'
 import { seedAttachments } from './attachments'
 import { withPersonal } from './personal'
+import { withApplications } from './employer'
 import type { Company, Course, EducationEntry, JobExpectation, Mark, Member, Position, ProjectEntry, Resume, Signup, State, TrainingEntry, WorkEntry } from './model'
 
 const DAY = 86400
@@ -344,7 +345,7 @@ export function seedState(now: number, pwdHash: string): State {
     { Id: 8003, courseId: courses[5].Id, memberId: 1001, at: seconds - 2 * DAY, cancelled: true },
   ]
   const mark = (Id: number, memberId: number, targetId: number, daysAgo: number): Mark => ({ Id, memberId, targetId, at: seconds - daysAgo * DAY })
-  return withPersonal({
+  return withApplications(withPersonal({
     version: 1,
     seq: 10000,
     members,
@@ -363,7 +364,7 @@ export function seedState(now: number, pwdHash: string): State {
     tokens: {},
     sms: {},
     views: { positions: {}, talents: {}, talentContacts: {} },
-  })
+  }))
 }
 
 export { salaryName }

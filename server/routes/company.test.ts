@@ -42,6 +42,28 @@ describe('certification', () => {
     expect((await client.post('/api/shop/authen_gongsi', { ...APPLY, id: earlier.id })).body.status).toBe('0')
   })
 
+  it('an account without a company founds one by applying, and recruits once it is certified', async () => {
+    const { client, review, store } = await employer('13800000001')
+    expect((await client.get('/api/shop/gongsi_detail')).body.status).toBe('1')
+    expect((await client.post('/api/shop/authen_gongsi', { ...APPLY, mobile: '' })).body.msg).toBe('请输入联系电话')
+    expect(store.main.state.companies.filter((c) => c.ownerId === 1001)).toHaveLength(0)
+    expect((await client.post('/api/shop/authen_gongsi', APPLY)).body.status).toBe('0')
+    expect((await client.get('/api/shop/gongsi_center')).body.data).toMatchObject({ is_renzheng: 1 })
+    expect(await review({})).toMatchObject({ is_renzheng: 2 })
+    expect((await client.get('/api/shop/gongsi_detail')).body.data).toMatchObject({ shop_name: APPLY.shop_name, address_detail: '文三路90号' })
+  })
+
+  it('the rejected demo employer finds an earlier application to resubmit; the one under review waits', async () => {
+    const { client } = await employer('13800000006')
+    const earlier = (await client.get('/api/shop/GetQyrzxx')).body.data as Record<string, unknown>
+    expect(earlier).toMatchObject({ shop_name: '杭州小满便利店有限公司', mobile: '13800000006', type_name: '餐饮', id: expect.any(Number) })
+    const { id, type_name: _, ...fields } = earlier
+    void _
+    expect((await client.post('/api/shop/authen_gongsi', { ...fields, id })).body).toMatchObject({ status: '0' })
+    const waiting = await employer('13800000005')
+    expect((await waiting.client.post('/api/shop/authen_gongsi', APPLY)).body.msg).toBe('认证信息审核中，请耐心等待')
+  })
+
   it.each([
     ['no licence', { company_license: undefined }, '请上传营业执照'],
     ['no name', { shop_name: undefined }, '请输入企业名称'],

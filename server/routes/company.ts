@@ -47,6 +47,18 @@ function own(call: Call): Company | undefined {
   return ownCompany(call.state, call.user!.member_id)
 }
 
+/** Any account may recruit: its first application founds its company, named once certified. */
+function founded(call: Call): Company {
+  const m = call.state.members.find((x) => x.member_id === call.user!.member_id)!
+  const c: Company = {
+    ShopCode: `TN${m.member_id}`, ShopName: '', ShopLogo: '', BusinessTime: '', ShuiWuImgStr: null, ZdyflList: null, ShopAddress: '', ShopRemark: '',
+    PictureList: [], city: '', Province: '', industryId: 0, industryItemId: 0, ownerId: m.member_id, is_renzheng: 0,
+  }
+  call.state.companies.push(c)
+  m.ShopCode = c.ShopCode
+  return c
+}
+
 function industryName(typeIds: string): string {
   const [group, item] = typeIds.split(',').map(Number)
   return industries.find((g) => g.Id === group)?.ChildList.find((c) => c.Id === item)?.Name ?? ''
@@ -67,11 +79,10 @@ const endpoints: Endpoint[] = [
     path: `${F}authen_gongsi`,
     auth: true,
     handle(call) {
-      const c = own(call)
       const f = call.fields
-      if (!c) return fail('请使用企业账号申请认证')
-      if (c.is_renzheng === 2) return fail('企业已认证')
-      if (c.is_renzheng === 1) return fail('认证信息审核中，请耐心等待')
+      const earlier = own(call)
+      if (earlier?.is_renzheng === 2) return fail('企业已认证')
+      if (earlier?.is_renzheng === 1) return fail('认证信息审核中，请耐心等待')
       const checks: [unknown, string][] = [
         [f.company_license, '请上传营业执照'],
         [f.shop_name, '请输入企业名称'],
@@ -88,6 +99,7 @@ const endpoints: Endpoint[] = [
       const typeIds = text(f.type_ids)
       const name = industryName(typeIds)
       if (!name) return fail('请选择所在行业')
+      const c = earlier ?? founded(call)
       const application: CertificationFields = {
         id: c.application?.id || int(f.id),
         shop_name: text(f.shop_name),

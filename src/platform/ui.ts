@@ -2,12 +2,15 @@
 import { createApp, h, ref } from 'vue'
 
 // Toasts, dialogs, the action sheet and the image preview load on first use, keeping them out of the entry chunk.
+// Each of them is a popup restyled: the popup's own styles must come first, or a page that loads them
+// later paints every toast white on white and the preview's backdrop white.
+const afterPopup = <T>(style: () => Promise<T>): Promise<T> => import('vant/es/popup/style').then(style)
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
 let toastLoading: Promise<ToastKit> | null = null
 /** Loads the toast ahead of its first use (tests, where messages are then shown at once). */
 export function loadToast(): Promise<ToastKit> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (toastKit = m))
+  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(([m]) => (toastKit = m))
   return toastLoading
 }
 /** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. */
@@ -15,9 +18,9 @@ function withToast(run: (kit: ToastKit) => void): void {
   if (toastKit) return run(toastKit)
   void loadToast().then(run)
 }
-const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const sheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
-const previewKit = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+const dialogKit = () => Promise.all([import('vant/es/dialog'), afterPopup(() => import('vant/es/dialog/style'))]).then(([m]) => m)
+const sheetKit = () => Promise.all([import('vant/es/action-sheet'), afterPopup(() => import('vant/es/action-sheet/style'))]).then(([m]) => m)
+const previewKit = () => Promise.all([import('vant/es/image-preview'), afterPopup(() => import('vant/es/image-preview/style'))]).then(([m]) => m)
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'

@@ -2,7 +2,7 @@
 // and `address` the form that opened the picker; nothing lands in another position.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation, type MountedPage } from '@/test/page'
-import { api, fakeNetwork, service, settle, type FakeNetwork } from '@/test/network'
+import { api, fakeNetwork, held, service, settle, type FakeNetwork } from '@/test/network'
 import { address, details } from '@/common/session'
 import { emitHandBack } from '@/common/handbacks'
 import { paths } from '@/router/links'
@@ -127,6 +127,26 @@ describe('coming back from a picker to the page that kept its state', () => {
     await settle(0)
     expect(text(page, 'type-row')).toContain('会计')
     expect(salaryField(page).value).toBe('1.2万')
+  })
+})
+
+describe('the requirement pickers', () => {
+  it('before their dictionaries answer, the recruit types and an opened picker show that they are loading', async () => {
+    const experience = held(service(DICTS[4]))
+    const recruit = held(service(DICTS[6]))
+    const slow: Record<number, { reply: () => Promise<unknown> }> = { 4: experience, 6: recruit }
+    net.reply({ GetDictionarys: (f: Record<string, unknown>) => slow[Number(f.TypeCode)]?.reply() ?? service(DICTS[Number(f.TypeCode)] ?? []) })
+    const page = await open()
+    expect(page.wrapper.find('.recruit').exists()).toBe(false)
+    await page.wrapper.find('[data-test=jingyan-row]').trigger('click')
+    await settle(0)
+    expect(page.wrapper.find('.van-picker__loading').exists()).toBe(true)
+    experience.release()
+    recruit.release()
+    await settle(0)
+    expect(page.wrapper.find('.van-picker__loading').exists()).toBe(false)
+    expect(page.wrapper.findAll('.van-picker-column__item').map((e) => e.text())).toEqual(['不限', '1-3年', '3-5年'])
+    expect(page.wrapper.findAll('.recruit__tab').map((e) => e.text())).toEqual(['全职', '兼职'])
   })
 })
 

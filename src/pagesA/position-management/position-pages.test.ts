@@ -1,7 +1,7 @@
 // The own position list and detail.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
-import { api, fakeNetwork, settle, type FakeNetwork } from '@/test/network'
+import { api, fakeNetwork, held, settle, type FakeNetwork } from '@/test/network'
 import { paths } from '@/router/links'
 import type { ManagedPosition } from '@/types/company'
 import Manage from './position-management.vue'
@@ -42,6 +42,21 @@ describe('position management list', () => {
       { type_id: '3', pageNumber: '1', pageSize: '10' },
       { type_id: '3', pageNumber: '1', pageSize: '10' },
     ])
+  })
+
+  it('a tab shows its loading state, never the positions of the tab before, until its own answer', async () => {
+    const closed = held(api({ list: [item(3, 3)] }))
+    net.reply({ zhiwei_list: (f: Record<string, unknown>) => (f.type_id === '3' ? closed.reply() : api({ list: [item(1, 2)] })) })
+    const page = mountPage(Manage, { path: paths.positionManagement })
+    await settle(0)
+    await page.wrapper.findAll('.tab')[2].trigger('click')
+    await settle(0)
+    expect(page.wrapper.findAll('[data-test=own-position]')).toHaveLength(0)
+    expect(page.wrapper.find('.loading').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('暂无数据')
+    closed.release()
+    await settle(0)
+    expect(page.wrapper.findAll('[data-test=own-position]').map((c) => c.text())).toEqual([expect.stringContaining('职位3')])
   })
 
   it('a full last page asks once more, then says there is no more', async () => {
