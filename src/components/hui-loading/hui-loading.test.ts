@@ -1,6 +1,6 @@
 // "暂无数据" never before the answer: every list and detail page shows loading until its first
 // reply, and only then its content or its empty state.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { api, fakeNetwork, held, service } from '@/test/network'
 import { mountPage } from '@/test/page'
@@ -49,7 +49,7 @@ describe('loading until the first answer', () => {
     const notice = () => document.body.querySelector('.notice')?.textContent ?? ''
     expect(notice().trim()).toBe('')
     answer.release()
-    await new Promise((r) => setTimeout(r, 10))
-    expect(notice()).toContain('春季招聘会开幕')
+    // The notices' carousel starts once the first cards are painted.
+    await vi.waitFor(() => expect(notice()).toContain('春季招聘会开幕'))
   })
 })
