@@ -1,6 +1,6 @@
 // Vitest setup: a clean device, event bus, navigation and store for every test, and the few
 // browser parts that jsdom lacks (Vant measures and scrolls).
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { $offAll } from '@/platform/events'
 import { resetNav } from '@/platform/nav/core'
 import { useStore, pinia } from '@/store'
@@ -62,3 +62,7 @@ beforeEach(() => {
 
 // Pages mounted by mountPage are unmounted here.
 afterEach(() => resetNav())
+
+// Some Vant parts measure themselves on a timer after mounting (fixed bars' placeholders): let those
+// run while the file's window still exists, so none fires into a torn-down environment.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 250)))
