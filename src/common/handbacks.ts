@@ -12,6 +12,13 @@ export interface AttachmentResume {
   RecordTime?: string
 }
 
+/** A message for the open chat's composer to send as one of its own: it reads `type` and `payload`. */
+export interface ComposerMessage {
+  type: string
+  payload: Record<string, unknown>
+  [field: string]: unknown
+}
+
 export interface HandBacks {
   /** The city picker's city name (the empty text for "重置"). */
   cityname: string
@@ -27,6 +34,16 @@ export interface HandBacks {
   updateAddress: ChosenAddress
   /** The address editor saved: the list reloads. */
   reloadAddressList: { reload: boolean }
+  /** The group notice editor's notice ("group_notice", payload `text`), for the composer. */
+  getNoticeSendMessage: ComposerMessage
+  /** The group-name editor's rename ("update_group_name", payload `name`), for the composer. */
+  getGroupNameMessage: ComposerMessage
+  /** The red-envelope form's envelope ("red_envelope"), for the composer. */
+  send_red_envelope: ComposerMessage
+  /** Announced after a notice, a rename or a nickname; nothing listens yet. */
+  getNotice: undefined
+  getGroupInfr: undefined
+  getGroupMemberInfo: undefined
 }
 
 export type HandBackName = keyof HandBacks

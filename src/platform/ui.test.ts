@@ -36,3 +36,17 @@ describe('toast', () => {
     expect(shown.at(-1)).toBe('close')
   })
 })
+
+describe('action sheet', () => {
+  it.each([
+    ['the second item', () => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1], 1],
+    ['取消', () => document.querySelector<HTMLElement>('.van-action-sheet__cancel'), -1],
+  ])('tapping %s resolves its index', async (_, target, index) => {
+    const { showActionSheet } = await import('./ui')
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+    const chosen = showActionSheet(['拼手气红包', '专属红包'])
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    target()?.click()
+    await expect(chosen).resolves.toBe(index)
+  })
+})

@@ -121,7 +121,8 @@ export async function showActionSheet(items: string[], title?: string): Promise<
           title,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet closes through finish: closing on a tap would report a dismissal before the choice.
+          closeOnClickAction: false,
           onSelect: (_: unknown, i: number) => finish(i),
           onCancel: () => finish(-1),
           'onUpdate:show': (v: boolean) => {

@@ -48,6 +48,15 @@ describe('joining a group', () => {
     expect(net.sent('/group-service/Group/joinGroup')).toEqual([{ group_id: '9002', member_id: '1003' }])
     expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=9002'])
   })
+
+  it('a group the service does not know leaves the button alone and unusable', async () => {
+    service({ 'Group/member_group_ids': { code: 0, data: [9001] }, 'Group/info': { code: 1, msg: '群聊不存在' } })
+    const p = mountPage(Join, { query: { id: '1' }, path: '/pagesChat/group_code_enter/index' })
+    await settle()
+    expect(texts()).toEqual(['群聊不存在'])
+    expect(p.wrapper.find('.join__name').exists()).toBe(false)
+    expect(p.wrapper.find('.join__go').attributes('disabled')).toBeDefined()
+  })
 })
 
 describe('the group-service creation form', () => {

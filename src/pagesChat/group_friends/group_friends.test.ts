@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import Friends from './group_friends.vue'
 import Groups from '../group_more/group_more.vue'
 import AddFriend from '../group_addfriend/group_addfriend.vue'
+import type { ChatContact } from '@/types/groups'
 import Picker from '../components/member-selection-loading/member-selection-loading.vue'
 
 const tricky = { id: 11950, userId: 1950, nickName: '小王&小李=好友', img: '' }
@@ -79,6 +80,24 @@ describe('contact picker', () => {
     await w.findComponent({ name: 'van-button' }).trigger('click')
     expect(w.emitted('itemclick')).toEqual([[[]], [[{ ...tricky, id: 2, userId: 2, nickName: '乙', isChoice: true }]]])
     expect(net.sent('GetFriendList')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('its search narrows the loaded friends and keeps the choices made before it', async () => {
+    const net = fakeNetwork({ GetFriendList: chat([tricky, { ...tricky, id: 2, userId: 2, nickName: '乙' }]) })
+    const w = mount(Picker, { props: { title: '指定领取人' }, attachTo: document.body })
+    await settle()
+    ;(w.vm as unknown as { open: () => void }).open()
+    await settle()
+    await w.findAll('.chooser__row')[0].trigger('click')
+    await w.find('input').setValue('乙')
+    expect(w.findAll('.chooser__row').map((r) => r.text())).toEqual(['乙'])
+    await w.findAll('.chooser__row')[0].trigger('click')
+    await w.find('input').setValue('')
+    expect(w.findAll('.chooser__row[aria-pressed="true"]')).toHaveLength(2)
+    await w.findComponent({ name: 'van-button' }).trigger('click')
+    expect((w.emitted('itemclick') as ChatContact[][][])[0][0].map((c) => c.nickName)).toEqual(['小王&小李=好友', '乙'])
+    expect(net.calls.map((c) => c.key)).toEqual(['GetFriendList'])
     w.unmount()
   })
 })
