@@ -42,7 +42,7 @@ describe('near the edge', () => {
     host(reached)
     observers[0].seen([{ isIntersecting: true }])
     await vi.waitFor(() => expect(reached).toHaveBeenCalledTimes(1))
-    await Promise.resolve()
+    await new Promise((r) => setTimeout(r))
     expect(observers[0].observed).toBe(observed)
   })
 

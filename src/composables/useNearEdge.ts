@@ -9,12 +9,7 @@ export function useNearEdge(marker: Ref<HTMLElement | null>, root: Ref<HTMLEleme
   async function seen(entries: IntersectionObserverEntry[]): Promise<void> {
     if (busy || !entries.some((e) => e.isIntersecting)) return
     busy = true
-    let stepped = false
-    try {
-      stepped = await reached()
-    } finally {
-      busy = false
-    }
+    const stepped = await Promise.resolve(reached()).finally(() => (busy = false))
     // Asked again only after a step: a page with nothing to add waits for the next crossing.
     if (stepped) recheck()
   }
