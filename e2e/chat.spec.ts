@@ -79,7 +79,8 @@ test('older history pages load on scrolling up, oldest at the top', async ({ pag
   await expect(messages(page)).toHaveCount(20)
   await expect(messages(page).last()).toContainText('第30条')
   const second = page.waitForRequest((r) => r.url().includes('/api/Chat/GetChatDatas') && r.url().includes('Page=2'))
-  await page.locator('[data-test="chat-scroller"]').evaluate((el) => el.scrollTo(0, 0))
+  // The scroller runs from the bottom: its top lies at minus the scrollable height.
+  await page.locator('[data-test="chat-scroller"]').evaluate((el) => el.scrollTo(0, -el.scrollHeight))
   await second
   await expect(messages(page)).toHaveCount(36)
   await expect(messages(page).first()).toContainText('您好，我想了解一下Java开发这个岗位')

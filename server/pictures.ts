@@ -30,7 +30,6 @@ function picture(session: Session, path: string): string | undefined {
     const n = Number(m[1])
     return scene(n, ['办公环境', '团队活动', '工作现场', '培训课堂', '员工餐厅'][n % 5])
   }
-  if ((m = path.match(/^emoji\/emoji_(\d+)@2x\.png$/))) return emojiPicture(Number(m[1]))
   if (path === 'eye.png') return eye(true)
   if (path === 'noeye.png') return eye(false)
   if (path === 'logo.png') return logo(0, 'TN')
@@ -39,6 +38,11 @@ function picture(session: Session, path: string): string | undefined {
 }
 
 export function mountPictures(app: Hono, sessionOf: (c: Context) => Session): void {
+  app.get('/img/emoji/:file', (c) => {
+    const n = c.req.param('file').match(/^emoji_(\d+)@2x\.png$/)
+    const body = n && emojiPicture(Number(n[1]))
+    return body ? c.body(new Uint8Array(body), 200, { 'Content-Type': 'image/png', 'Cache-Control': SVG['Cache-Control'] }) : c.notFound()
+  })
   app.get('/img/*', (c) => {
     const body = picture(sessionOf(c), c.req.path.slice('/img/'.length))
     return body ? c.body(body, 200, SVG) : c.notFound()

@@ -14,6 +14,21 @@ const CHAT = '/api/Chat/'
 const filters = (a: number, b: number) => `sendid==${a}||${b},touserid==${a}||${b}`
 
 describe('chat API', () => {
+  it.each([
+    ['emoji_0@2x.png', 200],
+    ['emoji_141@2x.png', 200],
+    ['emoji_142@2x.png', 404],
+    ['emoji_1.png', 404],
+  ])('serves the emoji picture %s as a real PNG (%i)', async (file, http) => {
+    const { app } = await standIn()
+    const r = await app.request(`/img/emoji/${file}`)
+    expect(r.status).toBe(http)
+    if (http !== 200) return
+    expect(r.headers.get('content-type')).toBe('image/png')
+    const bytes = new Uint8Array(await r.arrayBuffer())
+    expect([...bytes.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG')
+  })
+
   it('lists the demo conversations with the reply shape the app reads, and never a status', async () => {
     const { client } = await standIn()
     await client.signIn('13800000001')

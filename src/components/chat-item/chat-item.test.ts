@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
 import { pinia } from '@/store'
@@ -24,8 +24,8 @@ describe('message rows', () => {
   ])('%s', (_name, item, own, text) => {
     const { w } = row(item)
     expect(w.find('.row').classes('my')).toBe(own)
-    expect(w.find('.bubble').text()).toBe(text)
-    expect(w.find('.bubble img').exists()).toBe(false)
+    expect(w.find('.m-text-bubble').text()).toBe(text)
+    expect(w.find('.m-text-bubble img').exists()).toBe(false)
   })
 
   it('shows a label only for a non-empty time, and an empty bubble for kinds it does not draw', () => {
@@ -37,7 +37,7 @@ describe('message rows', () => {
 
   it('a resume row opens from its icon, not from its file name', async () => {
     const { w, taps } = row({ senderId: 1901, type: 'pdf', payload: { text: '简历.pdf', title: '/r.pdf' } })
-    await w.find('.bubble').trigger('click')
+    await w.find('.m-text-bubble').trigger('click')
     expect(taps).toEqual([])
     await w.find('.pdf-icon').trigger('click')
     expect(taps).toEqual(['row'])
@@ -59,5 +59,24 @@ describe('emoji grid', () => {
   ])('at scroll %i with row height %i fades %j', (top, h, fade) => {
     const tops = Array.from({ length: 18 }, (_, r) => r * h)
     expect(fadeAt(top, h, tops)).toEqual(fade)
+  })
+})
+
+describe('row markup', () => {
+  it('works out the codec markup once per message, again only when the font level changes', async () => {
+    const { chatDecoder } = await import('@/common/emoji')
+    const { appStore } = await import('@/store')
+    const { textMarkup } = await import('./row')
+    const decode = vi.spyOn(chatDecoder, 'decode')
+    const m: ChatMessage = { senderId: 1, type: 'text', payload: { text: '好[微笑]' } }
+    const first = textMarkup(m)
+    expect(textMarkup(m)).toBe(first)
+    expect(decode).toHaveBeenCalledTimes(1)
+    const level = appStore().page_font_size
+    appStore().page_font_size = 'page_font_size_max'
+    expect(textMarkup(m)).not.toBe(first)
+    expect(decode).toHaveBeenCalledTimes(2)
+    appStore().page_font_size = level
+    decode.mockRestore()
   })
 })

@@ -22,7 +22,7 @@ const PATH = '/pagesChat/chat_page/index'
 const message = (messageId: number, senderId: number, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   messageId, senderId, toUserId: senderId === 1001 ? 1901 : 1001, positionId: 3001, isPx: 0, type: 'text', payload: { text }, timestamp: `2027-01-01 09:0${messageId % 10}`, senderData: { avatar: '' }, ...extra,
 })
-const texts = () => [...document.querySelectorAll('[data-test="message"] .bubble')].map((e) => e.textContent)
+const texts = () => [...document.querySelectorAll('[data-test="message"] .m-text-bubble')].map((e) => e.textContent)
 
 beforeEach(() => {
   setStorage('USERINFO', { member_id: 1001, phone: '13800000001' })

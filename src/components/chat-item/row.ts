@@ -1,0 +1,69 @@
+// A message row drawn as plain elements: the chat page draws hundreds of them, so a row costs no
+// component instance, no watcher, and the codec's markup is worked out once per message.
+import { h, type VNode } from 'vue'
+import { fileUrl } from '@/common/config'
+import { chatDecoder } from '@/common/emoji'
+import { appStore } from '@/store'
+import pdfIcon from '@/static/img/pdf.svg'
+import type { ChatMessage } from '@/types/chat'
+import './chat-item.css'
+
+const markups = new WeakMap<ChatMessage, { level: string; html: string }>()
+
+/** The text bubble's markup: the codec's escaped text in a span, "[未知内容]" for an empty text. */
+export function textMarkup(value: ChatMessage): string {
+  const level = appStore().page_font_size
+  const hit = markups.get(value)
+  if (hit && hit.level === level) return hit.html
+  const text = value.payload?.text
+  const html = typeof text === 'string' && text !== '' ? `<span>${chatDecoder.decode(text)}</span>` : '<span>[未知内容]</span>'
+  markups.set(value, { level, html })
+  return html
+}
+
+/** Whether a message is the signed-in member's own: ids compared as text, so 1001 and "1001" match. */
+export const isOwn = (m: ChatMessage, ownId: string | number | null | undefined): boolean =>
+  m.senderId !== undefined && m.senderId !== null && String(m.senderId) === String(ownId ?? '')
+
+// The tap on a text bubble ends there: it does not reach the row.
+const stop = (e: Event) => e.stopPropagation()
+
+/** The text bubble of a message (the markup's only source is the codec, which escapes first). */
+export const textBubble = (value: ChatMessage, onClick?: () => void): VNode =>
+  h('div', { class: 'm-text-bubble text_32', innerHTML: textMarkup(value), onClick: onClick ? (e: Event) => (stop(e), onClick()) : stop })
+
+/** The picture bubble: 282 rpx high, as wide as the declared 2732 × 2732 size gives. */
+export const imageBubble = (value: ChatMessage): VNode => {
+  const src = typeof value.payload?.text === 'string' ? value.payload.text : ''
+  return h('div', { class: 'm-image' }, src ? [h('img', { class: 'picture', src, alt: '图片消息', decoding: 'async' })] : [])
+}
+
+function bubble(item: ChatMessage): VNode {
+  const kind = item.type ?? ''
+  if (kind === 'text') return textBubble(item)
+  if (kind === 'pdf') return h('div', { class: 'container pdf' }, [textBubble(item), h('img', { class: 'pdf-icon', src: pdfIcon, alt: '简历文件' })])
+  if (kind === 'image' || kind === 'image_transmit') return imageBubble(item)
+  return h('div', { class: 'container empty' })
+}
+
+export interface RowHandlers {
+  onTap?: (m: ChatMessage) => void
+  onResend?: (m: ChatMessage) => void
+}
+
+/** One row: the time label, the side, the avatar and the bubble by kind; a failed own message offers sending again. */
+export function chatRow(item: ChatMessage, ownId: string | number | null | undefined, on: RowHandlers = {}, attrs: Record<string, unknown> = {}): VNode {
+  const label = typeof item.timestamp === 'string' ? item.timestamp : ''
+  const avatar = item.senderData?.avatar
+  const onTap = on.onTap
+  return h('div', { ...attrs, class: 'chat-item', onClick: onTap && (() => onTap(item)) }, [
+    label ? h('p', { class: 'time' }, label) : null,
+    h('div', { class: isOwn(item, ownId) ? 'row my' : 'row' }, [
+      avatar ? h('img', { class: 'avatar', src: fileUrl(avatar), alt: '', loading: 'lazy', decoding: 'async' }) : h('span', { class: 'avatar' }),
+      bubble(item),
+      item.status === 'fail' && on.onResend
+        ? h('button', { type: 'button', class: 'resend', 'aria-label': '重新发送', onClick: (e: Event) => (stop(e), on.onResend!(item)) }, '!')
+        : null,
+    ]),
+  ])
+}
