@@ -63,6 +63,22 @@ describe('composer', () => {
     next.unmount()
   })
 
+  it('sends a group notice and a rename handed back by the group pages as its own messages, until it closes', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    const heard: ChatMessage[] = []
+    await w.setProps({ onPushList: (m: ChatMessage) => heard.push(m) } as never)
+    emitHandBack('getNoticeSendMessage', { type: 'group_notice', payload: { text: '周五下午三点开会' }, senderId: 9 })
+    emitHandBack('getGroupNameMessage', { type: 'update_group_name', payload: { name: '求职交流群' } })
+    expect(heard.map((m) => [m.type, m.payload, m.senderId])).toEqual([
+      ['group_notice', { text: '周五下午三点开会' }, 1001],
+      ['update_group_name', { name: '求职交流群' }, 1001],
+    ])
+    w.unmount()
+    emitHandBack('getGroupNameMessage', { type: 'update_group_name', payload: { name: '迟到的' } })
+    expect(heard).toHaveLength(2)
+  })
+
   it('offers the resume item to a job seeker only, and puts the own number in the box without sending', async () => {
     fakeNetwork({ GetCyxxList: service([]) })
     const w = composer()
