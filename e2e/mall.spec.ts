@@ -8,6 +8,12 @@ import { choosePicture } from './employer'
 
 const MALL = '/pagesA/jifen-change/jifen-change'
 
+/** Controls a finger must hit are at least 44 px each way. */
+async function expectTapArea(control: ReturnType<Page['locator']>) {
+  const box = (await control.boundingBox())!
+  expect(Math.min(box.width, box.height), await control.getAttribute('data-test') ?? '').toBeGreaterThanOrEqual(44)
+}
+
 async function serverCart(token: string): Promise<number> {
   const r = await standIn('GET', '/api/user/user_state', {}, token)
   return (r.body as { data: { cartGoodsNum: number } }).data.cartGoodsNum
@@ -31,8 +37,10 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
 
   const cup = mall.locator('[data-test=mall-goods]', { hasText: '保温杯' })
   await cup.scrollIntoViewIfNeeded()
+  await expectTapArea(cup.getByRole('button', { name: '选规格' }))
   await cup.getByRole('button', { name: '选规格' }).click()
   const sheet = mall.locator('[data-test=sku-sheet]')
+  await expectTapArea(sheet.getByRole('button', { name: '珍珠白' }))
   await sheet.getByRole('button', { name: '珍珠白' }).click()
   await expect(sheet.getByRole('button', { name: '350ml' })).toHaveAttribute('aria-disabled', 'true')
   await sheet.getByRole('button', { name: '珍珠白' }).click()
@@ -47,10 +55,10 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
 
   const pen = mall.locator('[data-test=mall-goods]', { hasText: '中性笔' })
   await pen.scrollIntoViewIfNeeded()
+  await expectTapArea(pen.locator('[data-test=mall-plus]'))
   await pen.locator('[data-test=mall-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
-  // The stand-in refuses the same signed write twice within one second (the signature's clock).
-  await page.waitForTimeout(1100)
+  for (const c of ['stepper-plus', 'stepper-minus']) await expectTapArea(pen.locator(`[data-test=${c}]`))
   await pen.locator('[data-test=stepper-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('2')
   await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('3')

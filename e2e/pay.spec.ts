@@ -88,6 +88,8 @@ test('membership bought with the balance', async ({ page }) => {
   await popup.getByPlaceholder('请输入支付密码').fill('123456')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
+  // The toast keeps its dark box although the popup's styles loaded after it.
+  await expect(page.locator('.van-toast', { hasText: '支付成功' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
   expect(await balance(token)).toBe('22.75')
 })
