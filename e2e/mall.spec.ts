@@ -121,6 +121,8 @@ test('a refund applied for with a photo opens its service order, where it is can
   await openRoute(page, '/pages/my/apply-refund/apply-refund?id=7001')
   const form = visiblePage(page, '/pages/my/apply-refund/apply-refund')
   await expect(form.getByText('蓝牙耳机')).toBeVisible()
+  // The page's own bar is opaque: the form scrolls under it unseen.
+  await expect(form.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请选择收货状态')).toBeVisible()
   await form.locator('[data-test=refund-state]').click()
@@ -136,6 +138,7 @@ test('a refund applied for with a photo opens its service order, where it is can
   await expect(page.getByText('申请已提交')).toBeVisible()
 
   const detail = visiblePage(page, '/pages/my/refund-detail/refund-detail')
+  await expect(detail.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(detail.locator('[data-test=refund-steps] .steps__item--lit')).toHaveCount(2)
   await detail.getByRole('button', { name: '取消申请' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

@@ -25,6 +25,7 @@ async function addAndChooseAddress(page: Page) {
   await book.getByRole('button', { name: '添加新地址' }).click()
   const editor = visiblePage(page, EDITOR)
   await expect(editor.getByText('新增地址')).toBeVisible()
+  await expect(editor.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await editor.getByPlaceholder('请输入收货人姓名').fill('张晓明')
   await editor.getByPlaceholder('请输入收货人手机号').fill('13800000001')
   await editor.getByPlaceholder('请选择省市区/县').click()
