@@ -82,6 +82,12 @@ test('membership bought with the balance', async ({ page }) => {
   await openRoute(page, '/pages/my/upVip/upVip')
   const vip = visiblePage(page, '/pages/my/upVip/upVip')
   await expect(vip.locator('[data-test=vip-card-1]')).toContainText('￥199.00')
+  // The VIP card is a tap away too: its rules show, the activation form goes.
+  await vip.locator('[data-test=vip-dot-0]').click()
+  await expect(vip.locator('[data-test=vip-rule]')).toContainText('VIP会员有效期一年')
+  await expect(vip.locator('[data-test=vip-form]')).toHaveCount(0)
+  await vip.locator('[data-test=vip-dot-1]').click()
+  await expect(vip.locator('[data-test=vip-form]')).toBeVisible()
   await vip.getByRole('button', { name: '确认激活/升级' }).click()
   const popup = vip.locator('[data-test=pay-popup]')
   await expect(popup.locator('[data-test=pay-type-1]')).toHaveAttribute('aria-checked', 'true')
