@@ -58,7 +58,7 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
   await expectTapArea(pen.locator('[data-test=mall-plus]'))
   await pen.locator('[data-test=mall-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
-  for (const c of ['stepper-plus', 'stepper-minus']) await expectTapArea(pen.locator(`[data-test=${c}]`))
+  for (const c of ['stepper-plus', 'stepper-minus', 'stepper-box']) await expectTapArea(pen.locator(`[data-test=${c}]`))
   await pen.locator('[data-test=stepper-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('2')
   await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('3')
