@@ -51,6 +51,8 @@ test('an order paid with the balance and the payment password; a wrong password 
   await order.getByRole('button', { name: '确认支付' }).click()
   const popup = order.locator('[data-test=pay-popup]')
   await expect(popup.locator('[data-test=pay-amount]')).toHaveText('￥33.00')
+  // White button text stands on the darker teal, readable at 4.5:1.
+  await expect(popup.getByRole('button', { name: '确定' })).toHaveCSS('background-color', 'rgb(0, 133, 125)')
   await expect(popup.getByText('余额(221.75)')).toBeVisible()
   await expect(popup.getByText('(尚未设置支付密码)').first()).toBeVisible()
   // No payment password yet: the popup leads to the password page, and saving there returns to the order.
