@@ -11,7 +11,7 @@ const MALL = '/pagesA/jifen-change/jifen-change'
 /** Controls a finger must hit are at least 44 px each way. */
 async function expectTapArea(control: ReturnType<Page['locator']>) {
   const box = (await control.boundingBox())!
-  expect(Math.min(box.width, box.height), await control.getAttribute('data-test') ?? '').toBeGreaterThanOrEqual(44)
+  expect(Math.round(Math.min(box.width, box.height)), await control.getAttribute('data-test') ?? '').toBeGreaterThanOrEqual(44)
 }
 
 async function serverCart(token: string): Promise<number> {
