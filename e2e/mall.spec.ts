@@ -8,6 +8,12 @@ import { choosePicture } from './employer'
 
 const MALL = '/pagesA/jifen-change/jifen-change'
 
+/** Controls a finger must hit are at least 44 px each way. */
+async function expectTapArea(control: ReturnType<Page['locator']>) {
+  const box = (await control.boundingBox())!
+  expect(Math.round(Math.min(box.width, box.height)), await control.getAttribute('data-test') ?? '').toBeGreaterThanOrEqual(44)
+}
+
 async function serverCart(token: string): Promise<number> {
   const r = await standIn('GET', '/api/user/user_state', {}, token)
   return (r.body as { data: { cartGoodsNum: number } }).data.cartGoodsNum
@@ -31,8 +37,10 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
 
   const cup = mall.locator('[data-test=mall-goods]', { hasText: '保温杯' })
   await cup.scrollIntoViewIfNeeded()
+  await expectTapArea(cup.getByRole('button', { name: '选规格' }))
   await cup.getByRole('button', { name: '选规格' }).click()
   const sheet = mall.locator('[data-test=sku-sheet]')
+  await expectTapArea(sheet.getByRole('button', { name: '珍珠白' }))
   await sheet.getByRole('button', { name: '珍珠白' }).click()
   await expect(sheet.getByRole('button', { name: '350ml' })).toHaveAttribute('aria-disabled', 'true')
   await sheet.getByRole('button', { name: '珍珠白' }).click()
@@ -47,10 +55,10 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
 
   const pen = mall.locator('[data-test=mall-goods]', { hasText: '中性笔' })
   await pen.scrollIntoViewIfNeeded()
+  await expectTapArea(pen.locator('[data-test=mall-plus]'))
   await pen.locator('[data-test=mall-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
-  // The stand-in refuses the same signed write twice within one second (the signature's clock).
-  await page.waitForTimeout(1100)
+  for (const c of ['stepper-plus', 'stepper-minus', 'stepper-box']) await expectTapArea(pen.locator(`[data-test=${c}]`))
   await pen.locator('[data-test=stepper-plus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('2')
   await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('3')
@@ -113,6 +121,8 @@ test('a refund applied for with a photo opens its service order, where it is can
   await openRoute(page, '/pages/my/apply-refund/apply-refund?id=7001')
   const form = visiblePage(page, '/pages/my/apply-refund/apply-refund')
   await expect(form.getByText('蓝牙耳机')).toBeVisible()
+  // The page's own bar is opaque: the form scrolls under it unseen.
+  await expect(form.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请选择收货状态')).toBeVisible()
   await form.locator('[data-test=refund-state]').click()
@@ -128,6 +138,7 @@ test('a refund applied for with a photo opens its service order, where it is can
   await expect(page.getByText('申请已提交')).toBeVisible()
 
   const detail = visiblePage(page, '/pages/my/refund-detail/refund-detail')
+  await expect(detail.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(detail.locator('[data-test=refund-steps] .steps__item--lit')).toHaveCount(2)
   await detail.getByRole('button', { name: '取消申请' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()

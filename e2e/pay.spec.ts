@@ -25,6 +25,7 @@ async function addAndChooseAddress(page: Page) {
   await book.getByRole('button', { name: '添加新地址' }).click()
   const editor = visiblePage(page, EDITOR)
   await expect(editor.getByText('新增地址')).toBeVisible()
+  await expect(editor.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await editor.getByPlaceholder('请输入收货人姓名').fill('张晓明')
   await editor.getByPlaceholder('请输入收货人手机号').fill('13800000001')
   await editor.getByPlaceholder('请选择省市区/县').click()
@@ -50,6 +51,8 @@ test('an order paid with the balance and the payment password; a wrong password 
   await order.getByRole('button', { name: '确认支付' }).click()
   const popup = order.locator('[data-test=pay-popup]')
   await expect(popup.locator('[data-test=pay-amount]')).toHaveText('￥33.00')
+  // White button text stands on the darker teal, readable at 4.5:1.
+  await expect(popup.getByRole('button', { name: '确定' })).toHaveCSS('background-color', 'rgb(0, 133, 125)')
   await expect(popup.getByText('余额(221.75)')).toBeVisible()
   await expect(popup.getByText('(尚未设置支付密码)').first()).toBeVisible()
   // No payment password yet: the popup leads to the password page, and saving there returns to the order.
@@ -81,6 +84,12 @@ test('membership bought with the balance', async ({ page }) => {
   await openRoute(page, '/pages/my/upVip/upVip')
   const vip = visiblePage(page, '/pages/my/upVip/upVip')
   await expect(vip.locator('[data-test=vip-card-1]')).toContainText('￥199.00')
+  // The VIP card is a tap away too: its rules show, the activation form goes.
+  await vip.locator('[data-test=vip-dot-0]').click()
+  await expect(vip.locator('[data-test=vip-rule]')).toContainText('VIP会员有效期一年')
+  await expect(vip.locator('[data-test=vip-form]')).toHaveCount(0)
+  await vip.locator('[data-test=vip-dot-1]').click()
+  await expect(vip.locator('[data-test=vip-form]')).toBeVisible()
   await vip.getByRole('button', { name: '确认激活/升级' }).click()
   const popup = vip.locator('[data-test=pay-popup]')
   await expect(popup.locator('[data-test=pay-type-1]')).toHaveAttribute('aria-checked', 'true')
@@ -88,6 +97,8 @@ test('membership bought with the balance', async ({ page }) => {
   await popup.getByPlaceholder('请输入支付密码').fill('123456')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
+  // The toast keeps its dark box although the popup's styles loaded after it.
+  await expect(page.locator('.van-toast', { hasText: '支付成功' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
   expect(await balance(token)).toBe('22.75')
 })

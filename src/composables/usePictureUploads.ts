@@ -1,17 +1,15 @@
-// A grid of pictures that upload as they are chosen: each upload fills its own picture, at most
-// `max` pictures, and a failed upload puts the grid back as it was before that pick.
-import { ref, type Ref } from 'vue'
-import { upload } from '@/common/http'
-import { msg } from '@/common/util'
-import { chooseImage, releaseImage, type ChosenImage } from '@/platform/media'
-import { hideLoading, previewImage, showLoading, toast } from '@/platform/ui'
+// The photo grid of a form, as the picture grid shows it: the shared photo uploads (each upload
+// fills its own photo, a failed one undoes its pick), uploaded into the form's `group`.
+import { computed, type Ref } from 'vue'
+import { uploadToGroup } from '@/api/user'
+import { previewImage } from '@/platform/ui'
+import { usePhotoUploads } from './usePhotoUploads'
 
 export interface PictureItem {
   /** What shows: the local picture. */
   url: string
   /** The server-relative path, once uploaded. */
   path: string
-  chosen: ChosenImage
 }
 
 export interface PictureUploads {
@@ -25,52 +23,17 @@ export interface PictureUploads {
 }
 
 export function usePictureUploads(max: number, group: string): PictureUploads {
-  const pictures = ref<PictureItem[]>([]) as Ref<PictureItem[]>
-  const uploading = ref(false)
-
-  async function add(): Promise<void> {
-    const room = max - pictures.value.length
-    if (room <= 0 || uploading.value) return
-    const chosen = (await chooseImage({ count: room, sourceType: ['album', 'camera'] })).slice(0, room)
-    if (!chosen.length) return
-    const before = pictures.value
-    const added = chosen.map((c) => ({ url: c.url, path: '', chosen: c }))
-    pictures.value = [...before, ...added]
-    uploading.value = true
-    showLoading('图片上传中')
-    try {
-      await Promise.all(
-        added.map(async (item) => {
-          const reply = await upload(item.chosen.file, { group })
-          if (!reply.newFilePath) throw new Error('no path')
-          item.path = reply.newFilePath
-        }),
-      )
-      pictures.value = [...pictures.value]
-      hideLoading()
-      toast('上传成功', { icon: 'success', duration: 1000 })
-    } catch {
-      hideLoading()
-      msg('上传失败')
-      pictures.value = before
-      added.forEach((a) => releaseImage(a.chosen))
-    } finally {
-      uploading.value = false
-    }
-  }
-
-  function remove(i: number): void {
-    const gone = pictures.value[i]
-    pictures.value = pictures.value.filter((_, j) => j !== i)
-    if (gone) releaseImage(gone.chosen)
-  }
-
+  const { photos, busy, addresses, add, remove } = usePhotoUploads({ max, upload: (file) => uploadToGroup(file, group) })
+  const pictures = computed(() => photos.value.map((p) => ({ url: p.url, path: p.address })))
   return {
     pictures,
-    uploading,
+    uploading: busy,
     add,
-    remove,
-    preview: (i) => previewImage(pictures.value.map((p) => p.url), i),
-    paths: () => pictures.value.map((p) => p.path).filter(Boolean),
+    remove: (i) => {
+      const p = photos.value[i]
+      if (p) remove(p.id)
+    },
+    preview: (i) => previewImage(photos.value.map((p) => p.url), i),
+    paths: () => addresses.value,
   }
 }
