@@ -8,7 +8,7 @@ import { POSTAGE, shopMemberOf, shopOf, yuan, type DeliveryAddress, type Goods, 
 const mine = (call: Call) => call.user!.member_id
 const addressesOf = (call: Call) => shopOf(call.state).addresses.filter((a) => a.memberId === mine(call))
 
-/** The goods and SKU of a line: price, stock and specification text, or a refusal. */
+/** The goods and SKU of a line: price, stock and option text, or a refusal. */
 function resolveLine(shop: ShopState, goodsId: number, skuId: number, num: number): { goods: Goods; price: number; specs: string } | string {
   const goods = shop.goods.find((g) => g.goods_id === goodsId)
   if (!goods) return '商品不存在'

@@ -116,7 +116,7 @@ describe('the cart', () => {
 
   it('buy now from the SKU sheet opens the order with exactly goods_id, sku_id and num', async () => {
     const { nav, w } = await open()
-    await w.find('[data-test=mall-spec]').trigger('click')
+    await w.find('[data-test=mall-options]').trigger('click')
     await settle()
     await w.find('[data-test=sku-buy]').trigger('click')
     await settle(0)
