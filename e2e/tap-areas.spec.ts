@@ -72,3 +72,48 @@ test('no small text is drawn in the light brand teal', async ({ page }) => {
     expect(offenders, route).toEqual([])
   }
 })
+
+/** How far, through the control's centre, the finger still hits it: its real tap area, pseudo-elements included. */
+async function hitExtent(control: Locator): Promise<{ width: number; height: number }> {
+  await control.scrollIntoViewIfNeeded()
+  const box = (await control.boundingBox())!
+  return control.evaluate((el, b) => {
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    const cx = b.x + b.width / 2
+    const cy = b.y + b.height / 2
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 60 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  }, box)
+}
+
+test.describe('small controls of the account pages, pickers and training take 44 px taps', () => {
+  for (const [name, route, selectors, account, before] of [
+    ['sign-in', '/pages/my/login/login', ['.code-field__button', '.account__link', '.agreement-row__box', '.agreement-row__link'], '', ''],
+    ['sign-in by password', '/pages/my/login/login', ['.password-field__eye'], '', '密码登录'],
+    ['filter', '/pages/index/filtrate/filtrate', ['.chip'], '', ''],
+    ['city picker', '/pagesA/region/region', ['.chip'], '', ''],
+    ['job-title picker', '/pages/index/job-title/job-title', ['.columns__entry'], '', ''],
+    ['training tab', '/pages/train/train', ['.tab', '.signup'], '13800000001', ''],
+    ['sign-up records', '/pages/my/signup/signup', ['.tab'], '13800000001', ''],
+  ] as const) {
+    test(name, async ({ page }) => {
+      if (account) await signIn(page, account)
+      await openApp(page, route)
+      if (before) await top(page).getByRole('button', { name: before }).click()
+      for (const selector of selectors) {
+        const control = top(page).locator(selector).first()
+        await expect(control).toBeVisible()
+        const area = await hitExtent(control)
+        expect(area.width, selector).toBeGreaterThanOrEqual(44)
+        expect(area.height, selector).toBeGreaterThanOrEqual(44)
+      }
+    })
+  }
+})
