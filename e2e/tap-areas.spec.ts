@@ -102,6 +102,7 @@ test.describe('small controls of the account pages, pickers and training take 44
     ['job-title picker', '/pages/index/job-title/job-title', ['.columns__entry'], '', ''],
     ['training tab', '/pages/train/train', ['.tab', '.signup'], '13800000001', ''],
     ['sign-up records', '/pages/my/signup/signup', ['.tab'], '13800000001', ''],
+    ['training detail\'s staff row', `/pagesA/training/training?data=${encodeURIComponent(JSON.stringify({ Id: 4001, name: '低压电工作业证培训' }))}`, ['.close'], '13800000001', '咨询客服'],
   ] as const) {
     test(name, async ({ page }) => {
       if (account) await signIn(page, account)
