@@ -118,3 +118,51 @@ test.describe('small controls of the account pages, pickers and training take 44
     })
   }
 })
+
+test('small text and hints on the account pages, pickers, details and training reach 4.5:1', async ({ page }) => {
+  await signIn(page, '13800000001')
+  for (const route of ['/pages/index/index', '/pages/my/login/login', '/pagesA/register/register', '/pages/index/filtrate/filtrate', '/pagesA/region/region',
+    '/pages/index/industry/industry', '/pages/train/train', '/pages/my/signup/signup', '/pagesA/complaint/complaint', '/pages/index/message/occupation?id=3001']) {
+    await openApp(page, route)
+    await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0])
+    await page.waitForTimeout(500)
+    const offenders = await top(page).evaluate((root) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+      const lum = (c: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2])
+      }
+      const backdrop = (el: Element | null): number[] | null => {
+        for (let e = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e)
+          if (s.backgroundImage !== 'none') return null
+          const c = rgb(s.backgroundColor)
+          if (c.length === 3 || c[3] > 0.5) return c
+        }
+        return [255, 255, 255]
+      }
+      const ratio = (fg: number[], bg: number[]) => {
+        const a = fg.length > 3 ? fg[3] : 1
+        const mixed = [0, 1, 2].map((i) => fg[i] * a + bg[i] * (1 - a))
+        const [l1, l2] = [lum(mixed), lum(bg)].sort((x, y) => y - x)
+        return (l1 + 0.05) / (l2 + 0.05)
+      }
+      const out: string[] = []
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (el.closest('.nav-bar') || !el.getClientRects().length) continue
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+        const hint = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.placeholder && !el.value
+        if (!own && !hint) continue
+        const s = getComputedStyle(el, hint ? '::placeholder' : null)
+        const size = parseFloat(s.fontSize)
+        if (size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700)) continue
+        const bg = backdrop(el)
+        if (!bg) continue
+        const r = ratio(rgb(s.color), bg)
+        if (r < 4.5) out.push(`${r.toFixed(2)} ${el.className}: ${(hint ? (el as HTMLInputElement).placeholder : el.textContent!).trim().slice(0, 12)}`)
+      }
+      return out
+    })
+    expect(offenders, route).toEqual([])
+  }
+})
