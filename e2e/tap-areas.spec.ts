@@ -119,6 +119,22 @@ test.describe('small controls of the account pages, pickers and training take 44
   }
 })
 
+test('the talent detail\'s own-position chips take 44 px taps', async ({ page }) => {
+  await signIn(page, '13800000002')
+  await openApp(page, '/pages/my/user')
+  await top(page).locator('.tile', { hasText: /^我要招人$/ }).click()
+  await expect(top(page).locator('.tile', { hasText: /^发布职位$/ })).toBeVisible()
+  await openApp(page, '/pages/index/message/personage?id=5102')
+  await top(page).getByRole('button', { name: '立即沟通' }).click()
+  const chips = top(page).locator('.own-chip')
+  await expect(chips.first()).toBeVisible()
+  for (const c of await chips.all()) {
+    const area = await hitExtent(c)
+    expect(area.width, await c.innerText()).toBeGreaterThanOrEqual(44)
+    expect(area.height, await c.innerText()).toBeGreaterThanOrEqual(44)
+  }
+})
+
 test('small text and hints on the account pages, pickers, details and training reach 4.5:1', async ({ page }) => {
   await signIn(page, '13800000001')
   for (const route of ['/pages/index/index', '/pages/my/login/login', '/pagesA/register/register', '/pages/index/filtrate/filtrate', '/pagesA/region/region',
