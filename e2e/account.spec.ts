@@ -60,6 +60,21 @@ test('the demo job seeker signs in by SMS code, after accepting the agreement in
   await expectSignedIn(page, SEEKER)
 })
 
+test('a refused field check is readable on the sign-in page and keeps what was typed', async ({ page }) => {
+  await openApp(page, '/pages/my/login/login')
+  const p = top(page)
+  await p.getByPlaceholder('请输入手机号').fill('12800000001')
+  await p.getByRole('button', { name: '密码登录' }).click()
+  await p.getByPlaceholder('请输入密码').fill('secret1')
+  await p.getByRole('button', { name: '账号登录' }).click()
+  const toast = page.locator('.van-toast').filter({ hasText: '请输入正确的手机号' })
+  await expect(toast).toBeVisible()
+  // A dark box under the white text, whichever popup styles loaded after the toast's.
+  expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
+  await expect(p.getByPlaceholder('请输入手机号')).toHaveValue('12800000001')
+  await expect(p.getByPlaceholder('请输入密码')).toHaveValue('secret1')
+})
+
 test('registration and password reset go back to the sign-in page by their back arrow', async ({ page }) => {
   await openApp(page, '/pages/my/login/login')
   const cases: [() => Promise<void>, string][] = [

@@ -72,3 +72,113 @@ test('no small text is drawn in the light brand teal', async ({ page }) => {
     expect(offenders, route).toEqual([])
   }
 })
+
+/** How far, through the control's centre, the finger still hits it: its real tap area, pseudo-elements included. */
+async function hitExtent(control: Locator): Promise<{ width: number; height: number }> {
+  await control.scrollIntoViewIfNeeded()
+  const box = (await control.boundingBox())!
+  return control.evaluate((el, b) => {
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    const cx = b.x + b.width / 2
+    const cy = b.y + b.height / 2
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 60 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+      return d
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  }, box)
+}
+
+test.describe('small controls of the account pages, pickers and training take 44 px taps', () => {
+  for (const [name, route, selectors, account, before] of [
+    ['sign-in', '/pages/my/login/login', ['.code-field__button', '.account__link', '.agreement-row__box', '.agreement-row__link'], '', ''],
+    ['sign-in by password', '/pages/my/login/login', ['.password-field__eye'], '', '密码登录'],
+    ['filter', '/pages/index/filtrate/filtrate', ['.chip'], '', ''],
+    ['city picker', '/pagesA/region/region', ['.chip'], '', ''],
+    ['job-title picker', '/pages/index/job-title/job-title', ['.columns__entry'], '', ''],
+    ['training tab', '/pages/train/train', ['.tab', '.signup'], '13800000001', ''],
+    ['sign-up records', '/pages/my/signup/signup', ['.tab'], '13800000001', ''],
+    ['training detail\'s staff row', `/pagesA/training/training?data=${encodeURIComponent(JSON.stringify({ Id: 4001, name: '低压电工作业证培训' }))}`, ['.close'], '13800000001', '咨询客服'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      if (account) await signIn(page, account)
+      await openApp(page, route)
+      if (before) await top(page).getByRole('button', { name: before }).click()
+      for (const selector of selectors) {
+        const control = top(page).locator(selector).first()
+        await expect(control).toBeVisible()
+        const area = await hitExtent(control)
+        expect(area.width, selector).toBeGreaterThanOrEqual(44)
+        expect(area.height, selector).toBeGreaterThanOrEqual(44)
+      }
+    })
+  }
+})
+
+test('the talent detail\'s own-position chips take 44 px taps', async ({ page }) => {
+  await signIn(page, '13800000002')
+  await openApp(page, '/pages/my/user')
+  await top(page).locator('.tile', { hasText: /^我要招人$/ }).click()
+  await expect(top(page).locator('.tile', { hasText: /^发布职位$/ })).toBeVisible()
+  await openApp(page, '/pages/index/message/personage?id=5102')
+  await top(page).getByRole('button', { name: '立即沟通' }).click()
+  const chips = top(page).locator('.own-chip')
+  await expect(chips.first()).toBeVisible()
+  for (const c of await chips.all()) {
+    const area = await hitExtent(c)
+    expect(area.width, await c.innerText()).toBeGreaterThanOrEqual(44)
+    expect(area.height, await c.innerText()).toBeGreaterThanOrEqual(44)
+  }
+})
+
+test('small text and hints on the account pages, pickers, details and training reach 4.5:1', async ({ page }) => {
+  await signIn(page, '13800000001')
+  for (const route of ['/pages/index/index', '/pages/my/login/login', '/pagesA/register/register', '/pages/index/filtrate/filtrate', '/pagesA/region/region',
+    '/pages/index/industry/industry', '/pages/train/train', '/pages/my/signup/signup', '/pagesA/complaint/complaint', '/pages/index/message/occupation?id=3001']) {
+    await openApp(page, route)
+    await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0])
+    await page.waitForTimeout(500)
+    const offenders = await top(page).evaluate((root) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+      const lum = (c: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2])
+      }
+      const backdrop = (el: Element | null): number[] | null => {
+        for (let e = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e)
+          if (s.backgroundImage !== 'none') return null
+          const c = rgb(s.backgroundColor)
+          if (c.length === 3 || c[3] > 0.5) return c
+        }
+        return [255, 255, 255]
+      }
+      const ratio = (fg: number[], bg: number[]) => {
+        const a = fg.length > 3 ? fg[3] : 1
+        const mixed = [0, 1, 2].map((i) => fg[i] * a + bg[i] * (1 - a))
+        const [l1, l2] = [lum(mixed), lum(bg)].sort((x, y) => y - x)
+        return (l1 + 0.05) / (l2 + 0.05)
+      }
+      const out: string[] = []
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (el.closest('.nav-bar') || !el.getClientRects().length) continue
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+        const hint = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.placeholder && !el.value
+        if (!own && !hint) continue
+        const s = getComputedStyle(el, hint ? '::placeholder' : null)
+        const size = parseFloat(s.fontSize)
+        if (size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700)) continue
+        const bg = backdrop(el)
+        if (!bg) continue
+        const r = ratio(rgb(s.color), bg)
+        if (r < 4.5) out.push(`${r.toFixed(2)} ${el.className}: ${(hint ? (el as HTMLInputElement).placeholder : el.textContent!).trim().slice(0, 12)}`)
+      }
+      return out
+    })
+    expect(offenders, route).toEqual([])
+  }
+})

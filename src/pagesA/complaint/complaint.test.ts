@@ -8,6 +8,12 @@ import Complaint from './complaint.vue'
 const h = vi.hoisted(() => ({ toasts: [] as unknown[], pick: 1 }))
 let net: FakeNetwork
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => void (t !== undefined && h.toasts.push(t)) }))
+const previews = vi.hoisted(() => [] as unknown[][])
+vi.mock('@/platform/http', async (orig) => ({
+  ...(await orig<typeof import('@/platform/http')>()),
+  downloadFile: async ({ url }: { url: string }) => ({ ok: true, data: { statusCode: 200, tempFilePath: `blob:copy-of-${url}` } }),
+}))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImage: (...args: unknown[]) => previews.push(args) }))
 vi.mock('@/platform/media', () => ({
   chooseImage: async () => Array.from({ length: h.pick }, (_, i) => ({ file: new File(['x'], `p${i}.png`, { type: 'image/png' }), url: `blob:${i}` })),
   releaseImage: () => {},
@@ -71,6 +77,17 @@ describe('pictures', () => {
     await page.wrapper.find('[data-test=complaint-submit]').trigger('click')
     await settle()
     expect(net.sent('SaveTsxx')[0].Picture).toBe('/upload/1.png,/upload/3.png')
+  })
+
+  it('a tapped thumbnail opens in the preview', async () => {
+    const page = await open()
+    await page.wrapper.find('[data-test=complaint-add]').trigger('click')
+    await settle()
+    previews.length = 0
+    await page.wrapper.find('[data-test=complaint-picture-open]').trigger('click')
+    await settle()
+    expect(previews).toHaveLength(1)
+    expect(String((previews[0][0] as string[])[0])).toContain('/upload/1.png')
   })
 })
 

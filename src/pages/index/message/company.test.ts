@@ -1,11 +1,22 @@
-import { beforeEach, expect, it } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 import { fakeNetwork, service, settle, type FakeNetwork } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
+import { fileUrl } from '@/common/config'
 import Company from './company.vue'
+
+const previews = vi.hoisted(() => [] as unknown[][])
+vi.mock('@/platform/http', async (orig) => ({
+  ...(await orig<typeof import('@/platform/http')>()),
+  downloadFile: async ({ url }: { url: string }) => ({ ok: true, data: { statusCode: 200, tempFilePath: `blob:copy-of-${url}` } }),
+}))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImage: (...args: unknown[]) => previews.push(args) }))
 
 let net: FakeNetwork
 
-beforeEach(() => net = fakeNetwork())
+beforeEach(() => {
+  net = fakeNetwork()
+  previews.length = 0
+})
 
 const HEADINGS = ['工作时间', '公司福利', '公司地址', '企业简介', '在招职位']
 
@@ -37,4 +48,13 @@ it('keeps every heading when the company does not load', async () => {
   await settle()
   for (const h of HEADINGS) expect(page.wrapper.text()).toContain(h)
   expect(page.wrapper.findAll('[data-test=position-card]')).toHaveLength(0)
+})
+
+it('a tapped company picture opens in the preview', async () => {
+  net.reply({ GetGsxq: () => service({ ShopName: '深圳云帆科技', PictureList: ['/img/a.png', '/img/b.png'] }) })
+  const page = mountPage(Company, { path: '/pages/index/message/company', query: { shopcode: 'SC-01' } })
+  await settle()
+  await page.wrapper.findAll('.pic')[1].trigger('click')
+  await settle()
+  expect(previews).toEqual([[[`blob:copy-of-${fileUrl('/img/b.png')}`], 0]])
 })

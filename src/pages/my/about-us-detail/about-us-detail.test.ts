@@ -32,9 +32,9 @@ describe('agreement viewer', () => {
     expect(p.wrapper.html()).toContain('<b>总则</b>')
   })
 
-  it('shows nothing before the reply', () => {
+  it('shows only its loading state before the reply, never a placeholder', () => {
     const p = open(() => new Promise(() => {}))
-    expect(p.wrapper.text().trim()).toBe('')
+    expect(p.wrapper.text().trim()).toBe('加载中...')
   })
 
   it.each([
