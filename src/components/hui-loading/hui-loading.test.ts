@@ -26,6 +26,7 @@ const loadingShown = () => document.body.querySelector('.hui-loading') !== null
 
 describe('loading until the first answer', () => {
   it.each<[string, Component, string, Record<string, string>, EndpointKey, unknown, string]>([
+    ['the square', Square, '/pages/index/index', {}, 'GetZpgc', service([]), '暂无数据'],
     ['the training tab', Train, '/pages/train/train', {}, 'GetJnpxList', service([]), '暂无数据'],
     ['the hall', Hall, '/pages/index/jobwanted/jobwanted', {}, 'GetQzdtList', service([]), '暂无数据'],
     ['the favourites', Mylike, '/pagesA/mylike/mylike', { UserRole: '1' }, 'GetMyScgwList', service([]), '暂无数据'],
