@@ -47,6 +47,13 @@ function own(call: Call): Company | undefined {
   return ownCompany(call.state, call.user!.member_id)
 }
 
+/** The caller's company once certified, or why its editors refuse. */
+function certified(call: Call): Company | string {
+  const c = own(call)
+  if (!c) return '企业不存在'
+  return c.is_renzheng === 2 ? c : '请先完成企业认证'
+}
+
 /** Any account may recruit: its first application founds its company, named once certified. */
 function founded(call: Call): Company {
   const m = call.state.members.find((x) => x.member_id === call.user!.member_id)!
@@ -139,10 +146,9 @@ const endpoints: Endpoint[] = [
     path: `${F}update_gongsi`,
     auth: true,
     handle(call) {
-      const c = own(call)
+      const c = certified(call)
+      if (typeof c === 'string') return fail(c)
       const f = call.fields
-      if (!c) return fail('企业不存在')
-      if (c.is_renzheng !== 2) return fail('请先完成企业认证')
       const checks: [unknown, string][] = [
         [f.shop_logo, '请上传公司logo'],
         [f.shop_name, '请输入公司名称'],
@@ -171,9 +177,8 @@ const endpoints: Endpoint[] = [
     path: `${F}update_fuli`,
     auth: true,
     handle(call) {
-      const c = own(call)
-      if (!c) return fail('企业不存在')
-      if (c.is_renzheng !== 2) return fail('请先完成企业认证')
+      const c = certified(call)
+      if (typeof c === 'string') return fail(c)
       const standard = list(call.fields.fuli)
       const custom = list(call.fields.zidingyi_fuli)
       if (custom.some((n) => n.length > 10)) return fail('福利名称不能超过10个字')
