@@ -47,6 +47,9 @@ function own(call: Call): Company | undefined {
   return ownCompany(call.state, call.user!.member_id)
 }
 
+/** The message of the first check whose value is empty (blank text or absent), or ''. */
+export const firstEmpty = (checks: [unknown, string][]): string => checks.find(([v]) => !text(v))?.[1] ?? ''
+
 /** The caller's company once certified, or why its editors refuse. */
 function certified(call: Call): Company | string {
   const c = own(call)
@@ -98,8 +101,8 @@ const endpoints: Endpoint[] = [
         [f.type_ids, '请选择所在行业'],
         [f.address, '请选择企业地址'],
       ]
-      const missing = checks.find(([v]) => !text(v))
-      if (missing) return fail(missing[1])
+      const missing = firstEmpty(checks)
+      if (missing) return fail(missing)
       if (!servedPicture(text(f.company_license))) return fail('图片地址无效')
       if (!/^[0-9A-Z]{18}$/.test(text(f.delivery_style).toUpperCase())) return fail('统一社会信用代码应为18位数字或字母')
       if (!/^\d{7,11}$/.test(text(f.mobile))) return fail('联系电话格式不正确')
@@ -155,8 +158,8 @@ const endpoints: Endpoint[] = [
         [f.bussiness_time, '请输入工作时间'],
         [f.address, '请选择公司地址'],
       ]
-      const missing = checks.find(([v]) => !text(v))
-      if (missing) return fail(missing[1])
+      const missing = firstEmpty(checks)
+      if (missing) return fail(missing)
       const pictures = list(f.pictures)
       if (pictures.length > 9) return fail('最多上传9张图片')
       if (![text(f.shop_logo), ...pictures].every(servedPicture)) return fail('图片地址无效')
