@@ -47,6 +47,16 @@ function own(call: Call): Company | undefined {
   return ownCompany(call.state, call.user!.member_id)
 }
 
+/** The message of the first check whose value is empty (blank text or absent), or ''. */
+export const firstEmpty = (checks: [unknown, string][]): string => checks.find(([v]) => !text(v))?.[1] ?? ''
+
+/** The caller's company once certified, or why its editors refuse. */
+function certified(call: Call): Company | string {
+  const c = own(call)
+  if (!c) return '企业不存在'
+  return c.is_renzheng === 2 ? c : '请先完成企业认证'
+}
+
 /** Any account may recruit: its first application founds its company, named once certified. */
 function founded(call: Call): Company {
   const m = call.state.members.find((x) => x.member_id === call.user!.member_id)!
@@ -91,8 +101,8 @@ const endpoints: Endpoint[] = [
         [f.type_ids, '请选择所在行业'],
         [f.address, '请选择企业地址'],
       ]
-      const missing = checks.find(([v]) => !text(v))
-      if (missing) return fail(missing[1])
+      const missing = firstEmpty(checks)
+      if (missing) return fail(missing)
       if (!servedPicture(text(f.company_license))) return fail('图片地址无效')
       if (!/^[0-9A-Z]{18}$/.test(text(f.delivery_style).toUpperCase())) return fail('统一社会信用代码应为18位数字或字母')
       if (!/^\d{7,11}$/.test(text(f.mobile))) return fail('联系电话格式不正确')
@@ -139,18 +149,17 @@ const endpoints: Endpoint[] = [
     path: `${F}update_gongsi`,
     auth: true,
     handle(call) {
-      const c = own(call)
+      const c = certified(call)
+      if (typeof c === 'string') return fail(c)
       const f = call.fields
-      if (!c) return fail('企业不存在')
-      if (c.is_renzheng !== 2) return fail('请先完成企业认证')
       const checks: [unknown, string][] = [
         [f.shop_logo, '请上传公司logo'],
         [f.shop_name, '请输入公司名称'],
         [f.bussiness_time, '请输入工作时间'],
         [f.address, '请选择公司地址'],
       ]
-      const missing = checks.find(([v]) => !text(v))
-      if (missing) return fail(missing[1])
+      const missing = firstEmpty(checks)
+      if (missing) return fail(missing)
       const pictures = list(f.pictures)
       if (pictures.length > 9) return fail('最多上传9张图片')
       if (![text(f.shop_logo), ...pictures].every(servedPicture)) return fail('图片地址无效')
@@ -171,9 +180,8 @@ const endpoints: Endpoint[] = [
     path: `${F}update_fuli`,
     auth: true,
     handle(call) {
-      const c = own(call)
-      if (!c) return fail('企业不存在')
-      if (c.is_renzheng !== 2) return fail('请先完成企业认证')
+      const c = certified(call)
+      if (typeof c === 'string') return fail(c)
       const standard = list(call.fields.fuli)
       const custom = list(call.fields.zidingyi_fuli)
       if (custom.some((n) => n.length > 10)) return fail('福利名称不能超过10个字')

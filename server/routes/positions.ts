@@ -5,7 +5,7 @@ import { fail, int, ok, paging, pageOf, text, type Call, type Endpoint } from '.
 import { byId, educations, experiences, positionTypes, recruitTypes, salaries } from '../data/dictionaries'
 import { managedDetail, managedItem, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
 import type { Position } from '../data/model'
-import { reviewLater } from './company'
+import { firstEmpty, reviewLater } from './company'
 
 const F = '/api/shop/'
 
@@ -76,8 +76,8 @@ const endpoints: Endpoint[] = [
         [salary, '请选择薪资标签'],
         [text(f.address) && text(f.city), '请选择工作地址'],
       ]
-      const missing = checks.find(([v]) => !v)
-      if (missing) return fail(missing[1])
+      const missing = firstEmpty(checks)
+      if (missing) return fail(missing)
       if (text(f.name).length > 20) return fail('职位名称不能超过20个字')
       if (details.length > 2000) return fail('职位描述不能超过2000字')
       const pictures = text(f.pictures).split(',').map((s) => s.trim()).filter(Boolean)

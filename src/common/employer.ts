@@ -1,6 +1,7 @@
 // Rules of the employer's forms and views: benefit tags, picture lists, the profile checks, the
 // position's save body.
 import type { PickedAddress } from '@/types/dictionary'
+import { firstFailure } from './formChecker'
 
 /** Names in a comma list; the empty text has none. */
 export const namesOf = (text: string | undefined | null): string[] => (text ? String(text).split(',') : [])
@@ -38,13 +39,13 @@ export interface ProfileCheck {
 
 /** The first failing check's message, or '' when all pass. The order is the server's, not the screen's. */
 export function profileProblem(f: ProfileCheck): string {
-  const checks: [string, string][] = [
-    [f.shop_logo, '请上传公司logo'],
-    [f.bussiness_time, '请输入工作时间'],
-    [f.shop_name, '请输入公司名称'],
-    [f.address, '请选择公司地址'],
-  ]
-  return checks.find(([v]) => !String(v ?? '').trim())?.[1] ?? ''
+  const blank = (v: string | undefined) => !String(v ?? '').trim()
+  return firstFailure([
+    [blank(f.shop_logo), '请上传公司logo'],
+    [blank(f.bussiness_time), '请输入工作时间'],
+    [blank(f.shop_name), '请输入公司名称'],
+    [blank(f.address), '请选择公司地址'],
+  ])
 }
 
 /** Most pictures a company keeps. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phoneBound, seekerLine, showsReferral } from './personal'
+import { feedbackType, phoneBound, seekerLine, showsReferral } from './personal'
 
 describe('the job seeker header line', () => {
   it.each([
@@ -19,5 +19,8 @@ describe('small readings', () => {
   })
   it.each([[0, false], ['0', false], ['', false], ['13800000001', true]])('phone %j bound: %s', (v, bound) => {
     expect(phoneBound(v)).toBe(bound)
+  })
+  it.each([[0, '功能异常'], ['1', '意见反馈'], [2, '其它'], [3, ''], [-1, ''], ['x', '']])('feedback type %j: %j', (v, text) => {
+    expect(feedbackType(v)).toBe(text)
   })
 })

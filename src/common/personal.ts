@@ -74,6 +74,9 @@ export function phoneBound(v: unknown): boolean {
 
 export const FEEDBACK_TYPES = ['功能异常', '意见反馈', '其它'] as const
 
+/** A ticket's type by its index in FEEDBACK_TYPES; '' for any other value. */
+export const feedbackType = (v: unknown): string => FEEDBACK_TYPES[Number(v) as 0 | 1 | 2] ?? ''
+
 /** A ticket state's tag: 1 处理中, 2 已完成, nothing else. */
 export function ticketState(v: unknown): string {
   const s = Number(v)

@@ -2,7 +2,7 @@
 // drives the one editor, the overview's links and the save fields.
 import type { ApiKey } from './endpoints'
 import { paths } from '@/router/links'
-import type { ResumeEntry } from '@/types/resume'
+import type { OnlineResume, ResumeEntry } from '@/types/resume'
 
 export type SectionKind = 'work' | 'education' | 'project' | 'training'
 
@@ -75,6 +75,13 @@ export const END_TEXT = '结束时间'
 
 /** The sections in the order the resume shows them. */
 export const SECTION_ORDER: SectionKind[] = ['work', 'education', 'project', 'training']
+
+/** The sections themselves, in that order. */
+export const ORDERED_SECTIONS: Section[] = SECTION_ORDER.map((k) => SECTIONS[k])
+
+/** A section's entries in the resume; null when the resume has no list for it (never filled in). */
+export const sectionEntries = (r: OnlineResume | null | undefined, s: Section): ResumeEntry[] | null =>
+  (r?.[s.listKey] as ResumeEntry[] | null | undefined) ?? null
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

@@ -2,7 +2,7 @@
 // description editor's `details`): only the form that opened the page, for the same record, takes it.
 import { address, addressFor, details, detailsFor } from '@/common/session'
 import { paths } from '@/router/links'
-import { push } from '@/platform/nav'
+import { onShow, push } from '@/platform/nav'
 import type { PickedAddress } from '@/types/dictionary'
 
 interface Slot<T> {
@@ -59,6 +59,25 @@ export function takeCompanyAddress(pick: OwnPick<PickedAddress | null>, form: Co
   form.address_detail = picked.address_detail ?? ''
   form.add_lat = picked.latitude ?? ''
   form.add_lng = picked.longitude ?? ''
+}
+
+/**
+ * A company form's address row: opening the picker keeps the form's draft first; on every show the
+ * address this form picked comes in, then (first show only) the draft.
+ */
+export function useCompanyAddress(formName: string, form: CompanyAddress, draft: { save(): void; restoreOnce(): boolean }) {
+  const pick = useAddressPick(formName)
+  onShow(() => {
+    takeCompanyAddress(pick, form)
+    draft.restoreOnce()
+  })
+  return {
+    open() {
+      draft.save()
+      pick.open()
+    },
+    clear: pick.clear,
+  }
 }
 
 export const useDetailsPick = (form: string, recordId?: () => string | number | undefined | null) =>

@@ -24,3 +24,24 @@ export function usePictureUpload() {
   }
   return { uploading: computed(() => pending.value > 0), pick }
 }
+
+/**
+ * A form's list of uploaded pictures: each pick appends one picture, a tap removes one. With `max`,
+ * a full list refuses a pick before anything is uploaded, and again if another pick filled it meanwhile.
+ */
+export function usePictureList(list: { get(): string[]; set(v: string[]): void }, max = Infinity) {
+  const photos = usePictureUpload()
+  const full = () => list.get().length >= max
+  const refuse = () => msg(`最多可上传${max}张`)
+  async function add(): Promise<void> {
+    if (full()) return refuse()
+    const path = await photos.pick(9)
+    if (!path) return
+    if (full()) return refuse()
+    list.set([...list.get(), path])
+  }
+  function remove(i: number): void {
+    list.set(list.get().filter((_, j) => j !== i))
+  }
+  return { uploading: photos.uploading, add, remove }
+}
