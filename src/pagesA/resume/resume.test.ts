@@ -106,4 +106,15 @@ describe('the preview', () => {
     await page.wrapper.find('[data-test=preview-expectation]').trigger('click')
     expect(nav).toEqual([])
   })
+
+  it('after a failed load says so and loads again on request, instead of a blank sheet', async () => {
+    const net = fakeNetwork({ GetZxjl: 'network' })
+    const page = mountPage(Preview, { path: '/pagesA/resume/preview' })
+    await settle()
+    expect(page.wrapper.text()).toContain('加载失败')
+    net.reply({ GetZxjl: service(FULL) })
+    await page.wrapper.find('button').trigger('click')
+    await settle()
+    expect(page.wrapper.find('[data-test=preview-sheet]').text()).toContain('工作经历')
+  })
 })
