@@ -17,3 +17,16 @@ export function cancelFrame(id: number): void {
 export function afterPaint(cb: () => void): void {
   nextFrame(() => setTimeout(cb, 0))
 }
+
+/** Calls back whenever the window changes size; returns what stops it. */
+export function onResize(cb: () => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  window.addEventListener('resize', cb)
+  return () => window.removeEventListener('resize', cb)
+}
+
+/** The nearest ancestor that scrolls vertically (the page's own scroll container). */
+export function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p
+  return null
+}
