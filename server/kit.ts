@@ -106,6 +106,13 @@ export function int(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** A whole number as sent (a JSON integer, or its digits as text); null for anything else ("1.5", "2abc", "1e9"). */
+export function whole(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null
+  if (typeof v !== 'string' || !/^-?\d{1,15}$/.test(v.trim())) return null
+  return Number(v.trim())
+}
+
 export function paging(f: Record<string, unknown>, maxSize = 50): { page: number; size: number } {
   const page = Math.max(1, int(f.pageNumber ?? f.page_num, 1))
   const size = Math.min(maxSize, Math.max(1, int(f.pageSize ?? f.page_size, 10)))

@@ -2,10 +2,12 @@
 // payments that the stand-in's payment page answers. Every amount is whole cents (points whole points).
 import { createHash, randomBytes } from 'node:crypto'
 import { verifyPassword } from './password'
+import { guess } from './limits'
 import { shopMemberOf, shopOf, VIP_PRICE, type Prepay } from './data/shop'
 import { personalOf, profileOf } from './data/personal'
 import type { LedgerRow } from './data/wallet'
 import { nextId } from './state'
+import { stockProblem, takeStock } from './stock'
 import type { State } from './data/model'
 
 /** Pay types that spend from the account, or promise to, and so need the payment password. */
@@ -35,11 +37,25 @@ export function moveMoney(state: State, memberId: number, account: Account, delt
   ledger(state).push({ id: nextId(state), memberId, name, creat_time: now, inout: delta < 0 ? '1' : '0', amount: Math.abs(delta), money_type: account, traderId: memberId, balance })
 }
 
-export async function passwordProblem(state: State, memberId: number, pwd: unknown): Promise<string | null> {
+export async function passwordProblem(state: State, memberId: number, pwd: unknown, now = Math.floor(Date.now() / 1000)): Promise<string | null> {
   const hash = profileOf(state, memberId).payPwdHash
   if (!hash) return '请先设置支付密码'
   if (typeof pwd !== 'string' || pwd === '') return '请输入支付密码'
-  return (await verifyPassword(pwd, hash)) ? null : '支付密码错误'
+  const verdict = await guess((state.locks ??= {}), `pay:${memberId}`, now, () => verifyPassword(pwd, hash))
+  return verdict.right ? null : (verdict.locked ?? '支付密码错误')
+}
+
+// What is being paid for, held from the first check to the payment, so that concurrent requests for
+// it cannot all pass the checks while one of them awaits the password. Not kept: a restart frees all.
+const claims = new WeakMap<State, Set<string>>()
+
+/** Holds `what` for one payment; null while another payment holds it. Answers the release. */
+export function claim(state: State, what: string): (() => void) | null {
+  let held = claims.get(state)
+  if (!held) claims.set(state, (held = new Set()))
+  if (held.has(what)) return null
+  held.add(what)
+  return () => held.delete(what)
 }
 
 function wxParams(p: Prepay): WxParams {
@@ -61,13 +77,16 @@ const WHAT: Record<Prepay['kind'], string> = { order: '商城订单支付', vip:
 
 /**
  * Spends `amount` by the pay type: the balance or the consumption credit move at once, offline
- * payment moves nothing, WeChat Pay opens a payment for the page to settle.
+ * payment moves nothing, WeChat Pay opens a payment for the page to settle. `problem` says, after
+ * the password, whether what is bought can still be had; nothing is awaited between it and the move.
  */
-export async function spend(state: State, memberId: number, payType: number, amount: number, pwd: unknown, kind: Prepay['kind'], ref: number): Promise<Spent> {
+export async function spend(state: State, memberId: number, payType: number, amount: number, pwd: unknown, kind: Prepay['kind'], ref: number, problem: () => string | null = () => null): Promise<Spent> {
   if (NEEDS_PASSWORD.has(payType)) {
     const bad = await passwordProblem(state, memberId, pwd)
     if (bad) return { ok: false, msg: bad }
   }
+  const gone = problem()
+  if (gone) return { ok: false, msg: gone }
   if (payType === 0 || payType === 5) {
     const account = payType === 0 ? 2 : 3
     if (balanceOf(state, memberId, account) < amount) return { ok: false, msg: payType === 0 ? '余额不足' : '消费金不足' }
@@ -79,12 +98,26 @@ export async function spend(state: State, memberId: number, payType: number, amo
   return { ok: false, msg: '暂不支持该支付方式' }
 }
 
+/** Why a paid third-party payment cannot deliver any more (bought meanwhile by other means), or null. */
+function undeliverable(state: State, p: Prepay): string | null {
+  const shop = shopOf(state)
+  if (p.kind === 'order') {
+    const order = shop.orders.find((o) => o.order_id === p.ref)
+    if (!order || order.status !== 'unpaid') return '订单已支付'
+    return stockProblem(shop, order.lines)
+  }
+  if (p.kind === 'vip') return shopMemberOf(state, p.memberId).vip === 2 ? HELD : null
+  const card = shop.cards[p.ref]
+  return !card || card.used || card.heldBy !== p.id ? '该卡已被使用' : null
+}
+
 /** What a paid third-party payment buys. */
 function deliver(state: State, p: Prepay): void {
   const shop = shopOf(state)
   if (p.kind === 'order') {
     const order = shop.orders.find((o) => o.order_id === p.ref)
     if (order) {
+      takeStock(shop, order.lines)
       order.status = 'paid'
       order.pay_type = 1
     }
@@ -104,13 +137,23 @@ export function findPrepay(state: State, pkg: string): Prepay | undefined {
   return shopOf(state).prepays.find((p) => p.id === id)
 }
 
-/** The payment page's answer; an answered payment stays as it was answered. */
+/**
+ * The payment page's answer; an answered payment stays as it was answered. A payment whose goods
+ * are gone by now fails rather than delivering twice.
+ */
 export function settlePrepay(state: State, pkg: string, result: 'paid' | 'cancelled' | 'failed'): Prepay | null {
   const p = findPrepay(state, pkg)
   if (!p || p.status !== 'open') return null
+  if (result === 'paid' && undeliverable(state, p)) {
+    p.status = 'failed'
+    return null
+  }
   p.status = result
   if (result === 'paid') deliver(state, p)
   return p
 }
+
+/** The refusal of a membership already held. */
+export const HELD = '您已是SVIP会员，无需重复开通'
 
 export { VIP_PRICE }

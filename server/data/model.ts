@@ -3,6 +3,7 @@ import type { ShopState } from './shop'
 // Records the stand-in keeps. Field names follow the replies where a record is sent as it is.
 import type { Attachment } from './attachments'
 import type { PersonalState } from './personal'
+import type { Tries } from '../limits'
 export interface Member {
   member_id: number
   phone: string
@@ -156,7 +157,9 @@ export interface State {
   attachments: Attachment[]
   tokens: Record<string, { memberId: number; expires: number }>
   /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
-  sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>
+  sms: Record<string, { code: string; expires: number; used: boolean; sent?: number } & Tries>
+  /** Wrong tries of passwords and card passwords, by secret ("pay:1001", "login:1001", "card:XFJ20270001"). */
+  locks?: Record<string, Tries>
   chat?: import('../chat/store').ChatState
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
   personal: PersonalState

@@ -85,7 +85,11 @@ export interface Prepay {
   status: 'open' | 'paid' | 'cancelled' | 'failed'
 }
 
-export interface Card { number: string; password: string; type: 2 | 3; price: number; amount: number; used: boolean }
+export interface Card {
+  number: string; password: string; type: 2 | 3; price: number; amount: number; used: boolean
+  /** The open payment that activates the card, which holds it meanwhile. */
+  heldBy?: string
+}
 
 export interface Category { cate_id: number; cate_name: string }
 export interface CouponOffer {

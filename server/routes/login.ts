@@ -3,14 +3,13 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { at, fail, MOBILE_RULE, ok, text, type Call, type Endpoint } from '../kit'
 import { hashPassword, verifyPassword } from '../password'
 import { nextId } from '../state'
+import { guess, MAX_MISSES, miss } from '../limits'
 import type { Member, State } from '../data/model'
 
 const CODE_SECONDS = 300
 const TOKEN_SECONDS = 7 * 86400
 /** A number gets a new code at most once a minute, unless its last code has been used. */
 const SEND_GAP_SECONDS = 60
-/** A code dies after this many wrong tries, so it cannot be guessed. */
-const MAX_MISSES = 5
 
 /** Why a code does not pass, or undefined when it does: a code is good once, for five minutes, and dies after five misses. */
 export function codeProblem(state: State, phone: string, code: string, now: number): string | undefined {
@@ -18,8 +17,7 @@ export function codeProblem(state: State, phone: string, code: string, now: numb
   if (!sms || sms.used || sms.expires < now) return '验证码错误或已过期'
   if ((sms.misses ?? 0) >= MAX_MISSES) return '验证码错误次数过多，请重新获取'
   if (sms.code !== code) {
-    sms.misses = (sms.misses ?? 0) + 1
-    const left = MAX_MISSES - sms.misses
+    const left = miss(sms, now)
     return left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取'
   }
   sms.used = true
@@ -79,7 +77,9 @@ const endpoints: Endpoint[] = [
       } else {
         const pwd = typeof call.fields.user_pwd === 'string' ? call.fields.user_pwd : ''
         if (!pwd) return fail('登录密码不能为空')
-        if (!member || !(await verifyPassword(pwd, member.pwdHash))) return fail('账号或密码错误')
+        if (!member) return fail('账号或密码错误')
+        const verdict = await guess((call.state.locks ??= {}), `login:${member.member_id}`, call.now, () => verifyPassword(pwd, member.pwdHash))
+        if (!verdict.right) return fail(verdict.locked ?? '账号或密码错误')
       }
       const token = issueToken(call, member)
       return ok({ token, user_info: userInfo(member), commander_info: { commander_id: 0, commander_name: '' } }, '登录成功')

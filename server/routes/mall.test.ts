@@ -44,3 +44,42 @@ describe('refunds', () => {
     expect((await client.post(A.refundApplay, { order_id: 1, goods_type: 2, reason_id: 3 })).body.msg).toBe('订单不存在')
   })
 })
+
+describe('orders are whole', () => {
+  const submit = (c: Awaited<ReturnType<typeof standIn>>['client'], lines: unknown[], delivery_method: unknown = 0) =>
+    c.post(A.submitOrder, { goods: JSON.stringify(lines), delivery_method, useCommission: 0 })
+  const pens = (num: unknown) => ({ shop_id: 1, goods_id: 3007, sku_id: 0, num })
+
+  it.each([
+    ['1.5', '请选择购买数量'], ['2abc', '请选择购买数量'], ['1e9', '请选择购买数量'], [1.5, '请选择购买数量'], [0, '请选择购买数量'], [-1, '购物车中没有这件商品'],
+  ])('a count of %j is refused when priced and submitted, and in the cart (%s)', async (num, inCart) => {
+    const { client } = await signedIn()
+    expect((await client.post(A.postBuyNow, { goods_id: 3007, sku_id: 0, num })).body.msg).toBe('请选择购买数量')
+    expect((await submit(client, [pens(num)])).body.msg).toBe('请选择购买数量')
+    expect((await client.post(A.postAddCart, { goods_id: 3007, sku_id: 0, num })).body.msg).toBe(inCart)
+    expect(await cartCount(client)).toBe(0)
+  })
+
+  it('takes whole counts as numbers or digits, and prices pickup without postage', async () => {
+    const { client } = await signedIn()
+    const priced = (await client.post(A.postBuyNow, { goods_id: 3007, sku_id: 0, num: '3' })).body.data as { order_info: { total_num: number } }
+    expect(priced.order_info.total_num).toBe(3)
+    expect((await client.post(A.postAddCart, { goods_id: 3007, sku_id: 0, num: '2' })).body.data).toEqual({ goods_num: 2, cartGoodsNum: 2 })
+    expect((await submit(client, [pens('2'), pens(1)])).body.data).toMatchObject({ total_price: '37.50' })
+  })
+
+  it('counts every line of one goods against its stock together', async () => {
+    const { client } = await signedIn()
+    const tissue = (num: number) => ({ shop_id: 1, goods_id: 3001, sku_id: 0, num })
+    expect((await submit(client, Array.from({ length: 5000 }, () => tissue(1)))).body.msg).toBe('库存不足')
+    expect((await submit(client, [tissue(150), tissue(60)])).body.msg).toBe('库存不足')
+    expect((await submit(client, [tissue(150), tissue(50)])).body.status).toBe('0')
+    const cup = (num: number) => ({ shop_id: 1, goods_id: 3002, sku_id: 30021, num })
+    expect((await submit(client, [cup(20), cup(11)])).body.msg).toBe('库存不足')
+  })
+
+  it.each([7, -2, '2abc', 1])('refuses the delivery method %j', async (method) => {
+    const { client } = await signedIn()
+    expect((await submit(client, [pens(1)], method)).body.msg).toBe('请选择配送方式')
+  })
+})

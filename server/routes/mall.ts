@@ -1,6 +1,7 @@
 // The shop: delivery addresses, pickup leaders, pricing an order, submitting it, and the goods pictures.
 import { apiPaths } from '../../src/common/endpoints'
-import { fail, int, MOBILE_RULE, ok, pageOf, paging, text, type Call, type Endpoint, type RouteModule } from '../kit'
+import { fail, int, MOBILE_RULE, ok, pageOf, paging, text, whole, type Call, type Endpoint, type RouteModule } from '../kit'
+import { stockProblem } from '../stock'
 import { nextId } from '../state'
 import { banner, scene } from '../data/pictures'
 import { POSTAGE, shopMemberOf, shopOf, yuan, type DeliveryAddress, type Goods, type OrderLine, type ShopState } from '../data/shop'
@@ -9,10 +10,10 @@ const mine = (call: Call) => call.user!.member_id
 const addressesOf = (call: Call) => shopOf(call.state).addresses.filter((a) => a.memberId === mine(call))
 
 /** The goods and SKU of a line: price, stock and option text, or a refusal. */
-function resolveLine(shop: ShopState, goodsId: number, skuId: number, num: number): { goods: Goods; price: number; specs: string } | string {
+function resolveLine(shop: ShopState, goodsId: number, skuId: number, num: number | null): { goods: Goods; price: number; specs: string } | string {
   const goods = shop.goods.find((g) => g.goods_id === goodsId)
   if (!goods) return '商品不存在'
-  if (!Number.isInteger(num) || num < 1) return '请选择购买数量'
+  if (num === null || num < 1) return '请选择购买数量'
   if (goods.skus.length === 0) {
     if (num > goods.stock) return '库存不足'
     return { goods, price: goods.price, specs: '' }
@@ -25,10 +26,10 @@ function resolveLine(shop: ShopState, goodsId: number, skuId: number, num: numbe
   return { goods, price: sku.price, specs }
 }
 
-function lineOf(shop: ShopState, goodsId: number, skuId: number, num: number): OrderLine | string {
+function lineOf(shop: ShopState, goodsId: number, skuId: number, num: number | null): OrderLine | string {
   const r = resolveLine(shop, goodsId, skuId, num)
   if (typeof r === 'string') return r
-  return { shop_id: r.goods.shop_id, goods_id: goodsId, sku_id: skuId, num, price: r.price, name: r.goods.goods_name, specs: r.specs, image: r.goods.goods_image }
+  return { shop_id: r.goods.shop_id, goods_id: goodsId, sku_id: skuId, num: num!, price: r.price, name: r.goods.goods_name, specs: r.specs, image: r.goods.goods_image }
 }
 
 /** The `order_info` summary of some lines. */
@@ -58,14 +59,14 @@ function summary(shop: ShopState, lines: OrderLine[]) {
   }
 }
 
-function parseGoods(v: unknown): { shop_id: number; goods_id: number; sku_id: number; num: number }[] | null {
+function parseGoods(v: unknown): { shop_id: number; goods_id: number; sku_id: number; num: number | null }[] | null {
   if (typeof v !== 'string') return null
   try {
     const list = JSON.parse(v) as unknown
     if (!Array.isArray(list) || list.length === 0) return null
     return list.map((x) => {
       const r = (x ?? {}) as Record<string, unknown>
-      return { shop_id: int(r.shop_id), goods_id: int(r.goods_id), sku_id: int(r.sku_id), num: int(r.num) }
+      return { shop_id: int(r.shop_id), goods_id: int(r.goods_id), sku_id: int(r.sku_id), num: whole(r.num) }
     })
   } catch {
     return null
@@ -155,7 +156,7 @@ const endpoints: Endpoint[] = [
     auth: true,
     handle(call) {
       const shop = shopOf(call.state)
-      const line = lineOf(shop, int(call.fields.goods_id), int(call.fields.sku_id), int(call.fields.num))
+      const line = lineOf(shop, int(call.fields.goods_id), int(call.fields.sku_id), whole(call.fields.num))
       if (typeof line === 'string') return fail(line)
       return ok({ order_info: summary(shop, [line]) })
     },
@@ -175,6 +176,8 @@ const endpoints: Endpoint[] = [
         if (typeof line === 'string') return fail(line)
         lines.push(line)
       }
+      const short = stockProblem(shop, lines)
+      if (short) return fail(short)
       return ok({ order_info: summary(shop, lines) })
     },
   },
@@ -192,7 +195,11 @@ const endpoints: Endpoint[] = [
         if (typeof line === 'string') return fail(line)
         lines.push(line)
       }
-      const delivery = int(call.fields.delivery_method, 2)
+      // Every line of one goods counts against its stock together; stock is taken when the order is paid.
+      const short = stockProblem(shop, lines)
+      if (short) return fail(short)
+      const delivery = call.fields.delivery_method === undefined ? 2 : whole(call.fields.delivery_method)
+      if (delivery !== 0 && delivery !== 2) return fail('请选择配送方式')
       const addressId = int(call.fields.address_id)
       if (delivery === 2 && !addressesOf(call).some((a) => a.id === addressId)) return fail('请选择收货地址')
       const goodsCents = lines.reduce((s, l) => s + l.price * l.num, 0)
@@ -270,11 +277,12 @@ const mallEndpoints: Endpoint[] = [
       const shop = shopOf(call.state)
       const goodsId = int(call.fields.goods_id)
       const skuId = int(call.fields.sku_id)
-      const num = int(call.fields.num)
+      // A change of the quantity: a whole number, negative to take some out.
+      const num = whole(call.fields.num)
       const g = shop.goods.find((x) => x.goods_id === goodsId)
       if (!g) return fail('商品不存在')
       if (g.skus.length ? !g.skus.some((s) => s.id === skuId) : skuId !== 0) return fail('请选择商品规格')
-      if (num === 0) return fail('请选择购买数量')
+      if (!num) return fail('请选择购买数量')
       let line = shop.cart.find((c) => c.memberId === mine(call) && c.goods_id === goodsId && c.sku_id === skuId)
       const next = (line?.num ?? 0) + num
       if (next < 0) return fail('购物车中没有这件商品')

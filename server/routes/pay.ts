@@ -3,7 +3,9 @@
 import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Endpoint, type RouteModule } from '../kit'
 import { shopMemberOf, shopOf, VIP_PRICE, yuan } from '../data/shop'
-import { balanceOf, findPrepay, settlePrepay, spend, startPrepay } from '../wallet'
+import { balanceOf, claim, findPrepay, HELD, settlePrepay, spend, startPrepay } from '../wallet'
+import { guess } from '../limits'
+import { stockProblem, takeStock } from '../stock'
 
 const endpoints: Endpoint[] = [
   {
@@ -19,8 +21,10 @@ const endpoints: Endpoint[] = [
     key: 'getvipData',
     path: apiPaths.getvipData,
     auth: true,
-    handle: () =>
+    handle: (call) =>
       ok({
+        // The level held: 0 none, 1 VIP, 2 SVIP.
+        vip_level: shopMemberOf(call.state, call.user!.member_id).vip,
         vip: yuan(VIP_PRICE.vip),
         svip: yuan(VIP_PRICE.svip),
         remark1: 'VIP会员：简历置顶、每日多投递10次',
@@ -37,18 +41,25 @@ const endpoints: Endpoint[] = [
       const memberId = call.user!.member_id
       const payType = int(call.fields.pay_type, -1)
       if (![0, 1, 5].includes(payType)) return fail('暂不支持该支付方式')
-      const spent = await spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId)
-      if (!spent.ok) return fail(spent.msg)
-      if (spent.how === 'wx') return ok(spent.wx)
-      shopMemberOf(call.state, memberId).vip = 2
-      return ok(null, '开通成功')
+      if (shopMemberOf(call.state, memberId).vip === 2) return fail(HELD)
+      const release = claim(call.state, `vip:${memberId}`)
+      if (!release) return fail('正在开通，请勿重复提交')
+      try {
+        const spent = await spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId)
+        if (!spent.ok) return fail(spent.msg)
+        if (spent.how === 'wx') return ok(spent.wx)
+        shopMemberOf(call.state, memberId).vip = 2
+        return ok(null, '开通成功')
+      } finally {
+        release()
+      }
     },
   },
   {
     key: 'cardJihuo',
     path: apiPaths.cardJihuo,
     auth: true,
-    handle(call) {
+    async handle(call) {
       const number = text(call.fields.cardnumber)
       const password = typeof call.fields.cardpassword === 'string' ? call.fields.cardpassword : ''
       const type = int(call.fields.cardtype)
@@ -56,15 +67,23 @@ const endpoints: Endpoint[] = [
       const cards = shopOf(call.state).cards
       const i = cards.findIndex((c) => c.number === number && c.type === type)
       const card = cards[i]
-      if (!card || card.password !== password) return fail('卡号或卡密错误')
-      if (card.used) return fail('该卡已被使用')
+      if (!card) return fail('卡号或卡密错误')
+      const verdict = await guess((call.state.locks ??= {}), `card:${card.number}`, call.now, () => card.password === password)
+      if (!verdict.right) return fail(verdict.locked ?? '卡号或卡密错误')
       const memberId = call.user!.member_id
+      // A card is held by the open payment that activates it; its own member may start again.
+      const holder = card.heldBy ? shopOf(call.state).prepays.find((p) => p.id === card.heldBy && p.status === 'open') : undefined
+      if (card.used || (holder && holder.memberId !== memberId)) return fail('该卡已被使用')
       if (type === 2) {
+        if (shopMemberOf(call.state, memberId).vip === 2) return fail(HELD)
         card.used = true
         shopMemberOf(call.state, memberId).vip = 2
         return ok(null, '激活成功')
       }
-      return ok({ ...startPrepay(call.state, memberId, 'credit', i, card.price), money: yuan(card.price) })
+      if (holder) holder.status = 'cancelled'
+      const wx = startPrepay(call.state, memberId, 'credit', i, card.price)
+      card.heldBy = findPrepay(call.state, wx.package)!.id
+      return ok({ ...wx, money: yuan(card.price) })
     },
   },
   {
@@ -81,15 +100,23 @@ const endpoints: Endpoint[] = [
       const memberId = call.user!.member_id
       const order = shopOf(call.state).orders.find((o) => o.order_id === int(call.fields.order_id) && o.memberId === memberId)
       if (!order) return fail('订单不存在')
-      if (order.status !== 'unpaid') return fail('订单已支付')
       const payType = int(call.fields.pay_type, -1)
       if (![0, 1, 3].includes(payType)) return fail('暂不支持该支付方式')
-      const spent = await spend(call.state, memberId, payType, order.total, call.fields.pay_pwd, 'order', order.order_id)
-      if (!spent.ok) return fail(spent.msg)
-      if (spent.how === 'wx') return ok(spent.wx)
-      order.status = spent.how === 'offline' ? 'offline' : 'paid'
-      order.pay_type = payType
-      return ok(null, spent.how === 'offline' ? '订单已提交，请线下付款' : '支付成功')
+      // Claimed before the password is awaited: concurrent payments of one order charge it once.
+      const release = order.status === 'unpaid' ? claim(call.state, `order:${order.order_id}`) : null
+      if (!release) return fail('订单已支付')
+      try {
+        const shop = shopOf(call.state)
+        const spent = await spend(call.state, memberId, payType, order.total, call.fields.pay_pwd, 'order', order.order_id, () => stockProblem(shop, order.lines))
+        if (!spent.ok) return fail(spent.msg)
+        if (spent.how === 'wx') return ok(spent.wx)
+        takeStock(shop, order.lines)
+        order.status = spent.how === 'offline' ? 'offline' : 'paid'
+        order.pay_type = payType
+        return ok(null, spent.how === 'offline' ? '订单已提交，请线下付款' : '支付成功')
+      } finally {
+        release()
+      }
     },
   },
 ]
