@@ -101,6 +101,35 @@ test('membership bought with the balance', async ({ page }) => {
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
   expect(await balance(token)).toBe('22.75')
+  // The level held shows on its card, and it is not sold again.
+  await expect(vip.locator('[data-test=vip-card-1] [data-test=vip-held]')).toHaveText('已开通')
+  await vip.getByRole('button', { name: '确认激活/升级' }).click()
+  await popup.getByText('消费金(200.00)').click()
+  await popup.getByPlaceholder('请输入支付密码').fill('123456')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('您已是SVIP会员，无需重复开通')).toBeVisible()
+  await expect(popup.getByText('消费金(200.00)')).toBeVisible()
+  expect(await balance(token)).toBe('22.75')
+})
+
+test('five wrong payment passwords lock it: the popup says for how long, and the right one then charges nothing', async ({ page }) => {
+  const token = await signIn(page)
+  await setPayPassword(page)
+  await openRoute(page, '/pages/my/upVip/upVip')
+  const vip = visiblePage(page, '/pages/my/upVip/upVip')
+  await vip.getByRole('button', { name: '确认激活/升级' }).click()
+  const popup = vip.locator('[data-test=pay-popup]')
+  await popup.getByText('余额(221.75)').click()
+  const attempt = async (pwd: string, answer: string) => {
+    await popup.getByPlaceholder('请输入支付密码').fill(pwd)
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast', { hasText: answer })).toBeVisible()
+    await expect(page.locator('.van-toast', { hasText: answer })).toBeHidden()
+  }
+  for (let i = 0; i < 4; i++) await attempt('000000', '支付密码错误')
+  await attempt('000000', '错误次数过多，请15分钟后再试')
+  await attempt('123456', '错误次数过多，请15分钟后再试')
+  expect(await balance(token)).toBe('221.75')
 })
 
 test('an order paid through the WeChat Pay page; a cancelled payment leads to the unpaid orders', async ({ page }) => {

@@ -25,6 +25,8 @@ export interface WxPayData {
 }
 
 export interface MembershipInfo {
+  /** The level the member holds: 0 none, 1 VIP, 2 SVIP. */
+  vip_level?: number | string
   vip?: string
   svip?: string
   remark1?: string

@@ -74,4 +74,17 @@ describe('membership', () => {
     await settle()
     expect(w.find('.hui-popup--show [data-test=pay-popup]').exists()).toBe(true)
   })
+
+  it('marks the level held, and again after a purchase or an activation', async () => {
+    const none = await open({ getvipData: api({ ...INFO, vip_level: 0 }) })
+    expect(none.w.find('[data-test=vip-held]').exists()).toBe(false)
+    let level = 1
+    const { w } = await open({ getvipData: () => api({ ...INFO, vip_level: level }), cardJihuo: () => ((level = 2), api(null, '激活成功')) })
+    expect(w.find('[data-test=vip-card-0] [data-test=vip-held]').text()).toBe('已开通')
+    await w.find('[data-test=vip-card-number] input').setValue('VIP20270001')
+    await w.find('[data-test=vip-confirm]').trigger('click')
+    await settle()
+    expect(w.find('[data-test=vip-card-0] [data-test=vip-held]').exists()).toBe(false)
+    expect(w.find('[data-test=vip-card-1] [data-test=vip-held]').text()).toBe('已开通')
+  })
 })
