@@ -37,11 +37,11 @@ export function moveMoney(state: State, memberId: number, account: Account, delt
   ledger(state).push({ id: nextId(state), memberId, name, creat_time: now, inout: delta < 0 ? '1' : '0', amount: Math.abs(delta), money_type: account, traderId: memberId, balance })
 }
 
-export async function passwordProblem(state: State, memberId: number, pwd: unknown, now = Math.floor(Date.now() / 1000)): Promise<string | null> {
+export async function passwordProblem(state: State, memberId: number, pwd: unknown): Promise<string | null> {
   const hash = profileOf(state, memberId).payPwdHash
   if (!hash) return '请先设置支付密码'
   if (typeof pwd !== 'string' || pwd === '') return '请输入支付密码'
-  const verdict = await guess((state.locks ??= {}), `pay:${memberId}`, now, () => verifyPassword(pwd, hash))
+  const verdict = await guess((state.locks ??= {}), `pay:${memberId}`, Math.floor(Date.now() / 1000), () => verifyPassword(pwd, hash))
   return verdict.right ? null : (verdict.locked ?? '支付密码错误')
 }
 
@@ -98,17 +98,16 @@ export async function spend(state: State, memberId: number, payType: number, amo
   return { ok: false, msg: '暂不支持该支付方式' }
 }
 
-/** Why a paid third-party payment cannot deliver any more (bought meanwhile by other means), or null. */
-function undeliverable(state: State, p: Prepay): string | null {
+/** Whether what a paid third-party payment buys is still there: it may have been bought meanwhile by other means. */
+function deliverable(state: State, p: Prepay): boolean {
   const shop = shopOf(state)
   if (p.kind === 'order') {
     const order = shop.orders.find((o) => o.order_id === p.ref)
-    if (!order || order.status !== 'unpaid') return '订单已支付'
-    return stockProblem(shop, order.lines)
+    return order?.status === 'unpaid' && !stockProblem(shop, order.lines)
   }
-  if (p.kind === 'vip') return shopMemberOf(state, p.memberId).vip === 2 ? HELD : null
+  if (p.kind === 'vip') return shopMemberOf(state, p.memberId).vip !== 2
   const card = shop.cards[p.ref]
-  return !card || card.used || card.heldBy !== p.id ? '该卡已被使用' : null
+  return Boolean(card) && !card.used && card.heldBy === p.id
 }
 
 /** What a paid third-party payment buys. */
@@ -144,7 +143,7 @@ export function findPrepay(state: State, pkg: string): Prepay | undefined {
 export function settlePrepay(state: State, pkg: string, result: 'paid' | 'cancelled' | 'failed'): Prepay | null {
   const p = findPrepay(state, pkg)
   if (!p || p.status !== 'open') return null
-  if (result === 'paid' && undeliverable(state, p)) {
+  if (result === 'paid' && !deliverable(state, p)) {
     p.status = 'failed'
     return null
   }

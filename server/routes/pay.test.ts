@@ -145,6 +145,17 @@ describe('money moves once under concurrent requests', () => {
     expect((await client.post(A.cardJihuo, { cardnumber: 'VIP20270001', cardpassword: '888888', cardtype: 2 })).body.msg).toBe('您已是SVIP会员，无需重复开通')
   })
 
+  it('a purchase and a membership card at once sell one membership', async () => {
+    const { client } = await signedIn()
+    const [bought, activated] = await Promise.all([
+      client.post(A.upVipData, { pay_type: 0, pay_pwd: '123456' }),
+      client.post(A.cardJihuo, { cardnumber: 'VIP20270001', cardpassword: '888888', cardtype: 2 }),
+    ])
+    expect([bought, activated].filter((r) => r.body.status === '0')).toHaveLength(1)
+    expect([bought, activated].map((r) => r.body.msg)).toContain('您已是SVIP会员，无需重复开通')
+    expect(await balance(client)).toBe(bought.body.status === '0' ? '22.75' : '221.75')
+  })
+
   it('a credit card is held by its payment and credits once', async () => {
     const { app, client } = await signedIn()
     const credit = async () => ((await client.get(A.restMoney)).body.data as { consume_balance: string }).consume_balance

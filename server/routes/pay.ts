@@ -41,11 +41,13 @@ const endpoints: Endpoint[] = [
       const memberId = call.user!.member_id
       const payType = int(call.fields.pay_type, -1)
       if (![0, 1, 5].includes(payType)) return fail('暂不支持该支付方式')
-      if (shopMemberOf(call.state, memberId).vip === 2) return fail(HELD)
+      const held = () => (shopMemberOf(call.state, memberId).vip === 2 ? HELD : null)
+      if (held()) return fail(HELD)
       const release = claim(call.state, `vip:${memberId}`)
       if (!release) return fail('正在开通，请勿重复提交')
       try {
-        const spent = await spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId)
+        // Checked again after the password: a membership card may have been activated meanwhile.
+        const spent = await spend(call.state, memberId, payType, VIP_PRICE.svip, call.fields.pay_pwd, 'vip', memberId, held)
         if (!spent.ok) return fail(spent.msg)
         if (spent.how === 'wx') return ok(spent.wx)
         shopMemberOf(call.state, memberId).vip = 2
