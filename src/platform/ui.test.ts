@@ -48,5 +48,7 @@ describe('action sheet', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     target()?.click()
     await expect(chosen).resolves.toBe(index)
+    // The sheet unmounts after its closing animation: let that happen while this file's window exists.
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
   })
 })
