@@ -1,5 +1,5 @@
-// Controls a finger must hit are at least 44 px each way, and small text is never in the light
-// brand teal (2.08:1 on white).
+// Controls a finger must hit are at least 44 px each way, small text is never in the light
+// brand teal (2.08:1 on white), and icon glyphs are no part of what a control is called.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, signIn } from './fixtures'
 
@@ -180,5 +180,22 @@ test('small text and hints on the account pages, pickers, details and training r
       return out
     })
     expect(offenders, route).toEqual([])
+  }
+})
+
+test('icon glyphs are no part of what a control is called', async ({ page }) => {
+  await signIn(page, '13800000001')
+  const cdp = await page.context().newCDPSession(page)
+  for (const route of ['/pages/my/user', '/pages/my/set/set', '/pages/index/index', '/pages/my/login/login']) {
+    await openApp(page, route)
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    await page.waitForTimeout(500)
+    // Chromium's own accessibility tree: what a screen reader is handed.
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: string }; role?: { value?: string } }[] }
+    const glyphs = nodes
+      .filter((n) => !n.ignored && /[\uE000-\uF8FF]/.test(String(n.name?.value ?? '')))
+      .map((n) => `${n.role?.value}: ${n.name?.value}`)
+    expect(glyphs, route).toEqual([])
+    if (route === '/pages/my/user') await expect(top(page).getByRole('button', { name: '我要招人', exact: true })).toBeVisible()
   }
 })
