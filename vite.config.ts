@@ -30,12 +30,26 @@ function preloadSquare(): Plugin {
   }
 }
 
+/** Icon glyphs are pictures, not words: each glyph's alternative text is empty, so a control's
+ * accessible name is its own text (the plain declaration stays for engines without the syntax). */
+function silentIconGlyphs(): Plugin {
+  return {
+    name: 'silent-icon-glyphs',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id)) return null
+      return code.replace(/content:("\\[0-9a-f]+")/g, 'content:$1;content:$1 / ""')
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadSquare(),
+    silentIconGlyphs(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

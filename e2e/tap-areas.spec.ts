@@ -1,7 +1,7 @@
-// Controls a finger must hit are at least 44 px each way, and small text is never in the light
-// brand teal (2.08:1 on white).
+// Controls a finger must hit are at least 44 px each way, small text (bar titles and button
+// labels too) reaches 4.5:1, and icon glyphs are no part of what a control is called.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, openApp, signIn, stored } from './fixtures'
 
 const top = (page: Page) => page.locator('.nav-page:visible')
 
@@ -24,8 +24,13 @@ async function tapArea(control: Locator): Promise<{ width: number; height: numbe
 
 test.describe('tap areas of at least 44 px', () => {
   for (const [name, route, selector, account] of [
-    ['the square\'s entries, chips and "+"', '/pages/index/index', '[data-test=entry-region], [data-test=entry-title], [data-test=entry-filter], [data-test=chip], [data-test=chip-add]', ''],
-    ['the hall\'s entries and chips', '/pages/index/jobwanted/jobwanted', '.hall .entry, .hall .chip', '13800000002'],
+    ['the square\'s entries, chips, "+" and tabs', '/pages/index/index', '[data-test=entry-region], [data-test=entry-title], [data-test=entry-filter], [data-test=chip], [data-test=chip-add], [data-test=tab]', ''],
+    ['the hall\'s entries, chips and tabs', '/pages/index/jobwanted/jobwanted', '.hall .entry, .hall .chip, .hall .tab', '13800000002'],
+    ['the training tabs and 报名', '/pages/train/train', '.train .tab, .signup', '13800000001'],
+    ['the sign-up tabs', '/pages/my/signup/signup', '.tab', '13800000001'],
+    ['the position\'s favourite star', '/pages/index/message/occupation?id=3001', '[data-test=collect]', '13800000001'],
+    ['the code button', '/pages/my/login/login', '.code-field__button', ''],
+    ['the agreement\'s links', `/pages/my/about-us-detail/about-us-detail?type=6&t_name=${encodeURIComponent('用户协议')}`, '.rich-text a[href]', ''],
   ]) {
     test(name, async ({ page }) => {
       if (account) await signIn(page, account)
@@ -135,6 +140,45 @@ test('the talent detail\'s own-position chips take 44 px taps', async ({ page })
   }
 })
 
+/** The page's own text (bar, buttons and hints included) under 4.5:1 on what is painted behind it. */
+function lowContrast(root: HTMLElement): string[] {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+  const lum = (c: number[]) => {
+    const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2])
+  }
+  const backdrop = (el: Element | null): number[] | null => {
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.backgroundImage !== 'none') return null
+      const c = rgb(s.backgroundColor)
+      if (c.length === 3 || c[3] > 0.5) return c
+    }
+    return [255, 255, 255]
+  }
+  const ratio = (fg: number[], bg: number[]) => {
+    const a = fg.length > 3 ? fg[3] : 1
+    const mixed = [0, 1, 2].map((i) => fg[i] * a + bg[i] * (1 - a))
+    const [l1, l2] = [lum(mixed), lum(bg)].sort((x, y) => y - x)
+    return (l1 + 0.05) / (l2 + 0.05)
+  }
+  const out: string[] = []
+  for (const el of root.querySelectorAll<HTMLElement>('*')) {
+    if (!el.getClientRects().length) continue
+    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+    const hint = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.placeholder && !el.value
+    if (!own && !hint) continue
+    const s = getComputedStyle(el, hint ? '::placeholder' : null)
+    const size = parseFloat(s.fontSize)
+    if (size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700)) continue
+    const bg = backdrop(el)
+    if (!bg) continue
+    const r = ratio(rgb(s.color), bg)
+    if (r < 4.5) out.push(`${r.toFixed(2)} ${el.className}: ${(hint ? (el as HTMLInputElement).placeholder : el.textContent!).trim().slice(0, 12)}`)
+  }
+  return out
+}
+
 test('small text and hints on the account pages, pickers, details and training reach 4.5:1', async ({ page }) => {
   await signIn(page, '13800000001')
   for (const route of ['/pages/index/index', '/pages/my/login/login', '/pagesA/register/register', '/pages/index/filtrate/filtrate', '/pagesA/region/region',
@@ -142,43 +186,66 @@ test('small text and hints on the account pages, pickers, details and training r
     await openApp(page, route)
     await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0])
     await page.waitForTimeout(500)
-    const offenders = await top(page).evaluate((root) => {
-      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
-      const lum = (c: number[]) => {
-        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
-        return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2])
-      }
-      const backdrop = (el: Element | null): number[] | null => {
-        for (let e = el; e; e = e.parentElement) {
-          const s = getComputedStyle(e)
-          if (s.backgroundImage !== 'none') return null
-          const c = rgb(s.backgroundColor)
-          if (c.length === 3 || c[3] > 0.5) return c
-        }
-        return [255, 255, 255]
-      }
-      const ratio = (fg: number[], bg: number[]) => {
-        const a = fg.length > 3 ? fg[3] : 1
-        const mixed = [0, 1, 2].map((i) => fg[i] * a + bg[i] * (1 - a))
-        const [l1, l2] = [lum(mixed), lum(bg)].sort((x, y) => y - x)
-        return (l1 + 0.05) / (l2 + 0.05)
-      }
-      const out: string[] = []
-      for (const el of root.querySelectorAll<HTMLElement>('*')) {
-        if (el.closest('.nav-bar') || !el.getClientRects().length) continue
-        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
-        const hint = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.placeholder && !el.value
-        if (!own && !hint) continue
-        const s = getComputedStyle(el, hint ? '::placeholder' : null)
-        const size = parseFloat(s.fontSize)
-        if (size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700)) continue
-        const bg = backdrop(el)
-        if (!bg) continue
-        const r = ratio(rgb(s.color), bg)
-        if (r < 4.5) out.push(`${r.toFixed(2)} ${el.className}: ${(hint ? (el as HTMLInputElement).placeholder : el.textContent!).trim().slice(0, 12)}`)
-      }
-      return out
-    })
+    const offenders = await top(page).evaluate(lowContrast)
     expect(offenders, route).toEqual([])
+  }
+})
+
+test.describe('the theme bars, resume editors, settings, messages, chat, help centre and hall reach 4.5:1', () => {
+  for (const [account, routes] of [
+    ['13800000001', ['/pages/my/set/set', '/pages/sessionList/index', '/pagesA/wenDa-list/wenDa-list', '/pagesA/resume/resume',
+      '/pagesA/resume/addpersonal', '/pagesA/resume/preponderant', '/pagesA/resume/jobundergo', '/pagesA/resume/certificate',
+      '/pagesA/resume/resumelist', '/pagesA/resume/allowpostattach', '/pagesA/mylike/mylike', '/pages/my/protocolrule/protocolrule', '/pages/train/train',
+      '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0']],
+    ['13800000002', ['/pages/index/jobwanted/jobwanted', '/pages/sessionList/index', '/pagesA/position-management/position-management']],
+  ] as const) {
+    test(`signed in as ${account}`, async ({ page }) => {
+      await signIn(page, account)
+      for (const route of routes) {
+        await openApp(page, route)
+        await expect(top(page)).toHaveAttribute('data-route', route.split('?')[0])
+        await page.waitForTimeout(700)
+        expect(await top(page).evaluate(lowContrast), route).toEqual([])
+      }
+    })
+  }
+})
+
+test('取消报名 takes a 44 px tap and its confirm dialog reads at 4.5:1', async ({ page }) => {
+  await signIn(page, '13800000001')
+  // A sign-up to cancel, made as a user makes it (the personal centre stores who signs up).
+  await openApp(page, '/pages/my/user')
+  await expect.poll(() => stored(page, 'approveInfo')).toMatchObject({ real_name: '张晓明' })
+  await openApp(page, '/pages/train/train')
+  await top(page).locator('.training-card').first().getByRole('button', { name: '报名' }).click()
+  await page.locator('.hui-popup--show').getByRole('button', { name: '确认报名' }).click()
+  await expect(page.getByText('报名成功')).toBeVisible()
+
+  await openApp(page, '/pages/my/signup/signup')
+  const cancel = top(page).getByRole('button', { name: '取消报名' }).first()
+  const box = await tapArea(cancel)
+  expect(box.height).toBeGreaterThanOrEqual(44)
+  expect(box.width).toBeGreaterThanOrEqual(44)
+  await cancel.click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认取消报名吗' })
+  await expect(dialog).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await dialog.evaluate(lowContrast)).toEqual([])
+})
+
+test('icon glyphs are no part of what a control is called', async ({ page }) => {
+  await signIn(page, '13800000001')
+  const cdp = await page.context().newCDPSession(page)
+  for (const route of ['/pages/my/user', '/pages/my/set/set', '/pages/index/index', '/pages/my/login/login']) {
+    await openApp(page, route)
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    await page.waitForTimeout(500)
+    // Chromium's own accessibility tree: what a screen reader is handed.
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: string }; role?: { value?: string } }[] }
+    const glyphs = nodes
+      .filter((n) => !n.ignored && /[\uE000-\uF8FF]/.test(String(n.name?.value ?? '')))
+      .map((n) => `${n.role?.value}: ${n.name?.value}`)
+    expect(glyphs, route).toEqual([])
+    if (route === '/pages/my/user') await expect(top(page).getByRole('button', { name: '我要招人', exact: true })).toBeVisible()
   }
 })

@@ -85,7 +85,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancelButton: opts.showCancel ?? true,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? '#00c9be',
+      confirmButtonColor: opts.confirmColor ?? 'var(--theme-text)',
     })
     return { confirm: true, cancel: false }
   } catch {

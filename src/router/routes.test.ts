@@ -6,7 +6,7 @@ import { setPageResolver, topEntry } from '@/platform/nav/core'
 import { firstAddress } from '@/platform/nav/start'
 import { startAddress } from '@/platform/nav/history'
 import { push, relaunch, settled, switchTab } from '@/platform/nav'
-import { entryPath, findRoute, pageLoader, pendingRoutes, routes, tabList, THEME, type RouteRecord } from './routes'
+import { entryPath, findRoute, pageLoader, pendingRoutes, routes, tabList, THEME_BAR, type RouteRecord } from './routes'
 
 /**
  * Every route in registration order: path, title, bar ("theme", "plain", "custom" or
@@ -121,7 +121,7 @@ const TABLE: [path: string, title: string, bar: string, flags: string][] = [
 function row(r: RouteRecord): [string, string, string] {
   const bar = r.navigationStyle === 'custom'
     ? 'custom'
-    : r.barBackground === THEME && r.barText === 'white'
+    : r.barBackground === THEME_BAR && r.barText === 'white'
       ? 'theme'
       : r.barBackground === '#fff' && r.barText === 'black'
         ? 'plain'
@@ -166,10 +166,10 @@ describe('the page table', () => {
   })
 
   it.each([
-    ['/pages/index/index', 'default', THEME, 'white'],
+    ['/pages/index/index', 'default', '#00857d', 'white'],
     ['/pages/my/set/set', 'default', '#fff', 'black'],
     ['/pages/my/upVip/upVip', 'default', '#494D6B', 'white'],
-    ['/pagesA/wenDa-list/wenDa-list', 'default', THEME, 'white'],
+    ['/pagesA/wenDa-list/wenDa-list', 'default', '#00857d', 'white'],
     ['/pagesA/wenDa-list/wenDa-detail', 'default', '#ff0000', 'white'],
     ['/pagesChat/admin/addressBook', 'default', '#ececec', 'black'],
     ['/pages/my/login/login', 'custom', '#fff', 'black'],

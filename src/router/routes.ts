@@ -26,7 +26,8 @@ export interface RouteRecord {
   isQuit: boolean
 }
 
-export const THEME = '#00c9be'
+/** The theme bar: the brand teal's darker shade, as under the buttons' labels, so its white title reads at 4.5:1. */
+export const THEME_BAR = '#00857d'
 
 export const windowDefaults = Object.freeze({
   title: 'Tarnelo',
@@ -157,7 +158,7 @@ const table: [string, string | undefined, Bar, Extra?][] = [
 
 function record([path, title, bar, extra = {}]: (typeof table)[number]): RouteRecord {
   const custom = bar === 'custom'
-  const bg = bar === 'theme' ? THEME : typeof bar === 'object' ? bar.bg : windowDefaults.barBackground
+  const bg = bar === 'theme' ? THEME_BAR : typeof bar === 'object' ? bar.bg : windowDefaults.barBackground
   const text = bar === 'theme' ? 'white' : typeof bar === 'object' ? (bar.text ?? windowDefaults.barText) : windowDefaults.barText
   return Object.freeze({
     path,

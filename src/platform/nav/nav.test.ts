@@ -165,7 +165,7 @@ describe('pages in the stack', () => {
     const bar = () => host.findAll('section.nav-page').filter((s) => s.isVisible())[0].find('.nav-bar')
     expect(bar().find('.nav-bar__title').text()).toBe('招聘广场')
     expect(bar().find('.nav-bar__back').exists()).toBe(false)
-    expect(bar().attributes('style')).toContain('background: rgb(0, 201, 190)')
+    expect(bar().attributes('style')).toContain('background: rgb(0, 133, 125)')
     await run([['push', A]])
     expect(bar().find('.nav-bar__title').text()).toBe('职位详情')
     setTitle('某职位')
