@@ -38,6 +38,27 @@ describe('state', () => {
     again.store.close()
   })
 
+  it('answers a write only once the file holds it, and says so when the file cannot be written', async () => {
+    const dir = folder()
+    const file = join(dir, 'data', 'state.json')
+    const { app, store } = await createApp({ store: new Store(file), key: KEY, testMode: false, log: () => {} })
+    const c = client(app)
+    await c.signIn('13800000001')
+    const saves = await Promise.all([3010, 3011, 3012].map((gwid) => c.post('/api/JobWanted/SaveScgw', { uid: 1001, gwid })))
+    expect(saves.map((r) => r.body.Status)).toEqual(['success', 'success', 'success'])
+    const kept = (JSON.parse(readFileSync(file, 'utf8')) as { favPositions: { memberId: number; targetId: number }[] }).favPositions
+    expect(kept.filter((m) => m.memberId === 1001).map((m) => m.targetId)).toEqual(expect.arrayContaining([3010, 3011, 3012]))
+
+    // The folder gives way to a plain file: nothing can be written there any more.
+    rmSync(join(dir, 'data'), { recursive: true })
+    writeFileSync(join(dir, 'data'), '')
+    const refused = await c.post('/api/JobWanted/SaveScgw', { uid: 1001, gwid: 3001 })
+    expect(refused.http).toBe(500)
+    expect(refused.text).not.toContain('success')
+    rmSync(join(dir, 'data'))
+    store.close()
+  })
+
   it.each([
     ['a damaged file', '{not json', /cannot be read/],
     ['a list', '[]', /not a JSON object/],
