@@ -5,7 +5,7 @@ import { chatPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
-import { chatOf, conversationView, conversationsOf, messageView, unreadKey, type StoredMessage } from './store'
+import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
 import { dropSockets, HUB_PATH, pushTo, socketCounts } from './hub'
 
 const MAX_TEXT = 5000
@@ -30,8 +30,10 @@ function chatDatas(call: Call) {
   const positionId = int(f.positionId)
   const isPx = int(f.isPx)
   const oldestFirst = text(f.sorts) === 'Msgtime'
-  const rows = chatOf(call.state).messages
-    .filter((m) => (m.sendId === me || m.toUserId === me) && filter.senders.has(m.sendId) && filter.receivers.has(m.toUserId) && m.sendId !== m.toUserId)
+  const rows = [...conversationsWith(call.state, me)]
+    .filter((c) => filter.senders.has(c.peer) || filter.receivers.has(c.peer))
+    .flatMap((c) => c.messages)
+    .filter((m) => filter.senders.has(m.sendId) && filter.receivers.has(m.toUserId) && m.sendId !== m.toUserId)
     .filter((m) => !positionGiven || (m.positionId === positionId && m.isPx === isPx))
     .sort((a, b) => (oldestFirst ? a.at - b.at || a.id - b.id : b.at - a.at || b.id - a.id))
   return ok(rows.slice((page - 1) * size, page * size).map((m) => messageView(call.state, m)))

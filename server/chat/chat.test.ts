@@ -56,6 +56,32 @@ describe('chat API', () => {
     expect((await client.get(`${CHAT}GetChatDatas`, { Filters: 'sendid==1001 or 1=1', Page: 1, PageSize: 10 })).body).toMatchObject({ statusCode: 400 })
   })
 
+  it('answers the list and the history without reading other members\' messages, and keeps new ones in both', async () => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000001')
+    const list = async () => (await client.get(`${CHAT}CursorChatList`, { userId: 1001, qzZpType: 1 })).body.result as { groupId: number; lastMessage: { message: string } }[]
+    const history = async () => (await client.get(`${CHAT}GetChatDatas`, { Filters: filters(1001, 1901), Page: 1, PageSize: 50, sorts: '-Msgtime', isPx: 0 })).body.result as { payload: { text: string } }[]
+    const before = (await history()).length
+    // Messages between two other members, each counting every look at who it is from.
+    let looks = 0
+    const chat = store.session(undefined).state.chat!
+    for (let i = 0; i < 500; i++) {
+      const m = { id: 900000 + i, toUserId: 1104, positionId: 0, isPx: 0, type: 'text', message: 'x', fileName: 'x', at: 1 }
+      Object.defineProperty(m, 'sendId', { get: () => (looks++, 1103), enumerable: true })
+      chat.messages.push(m as typeof m & { sendId: number })
+    }
+    await list()
+    looks = 0
+    await Promise.all([list(), history(), list(), history()])
+    expect(looks).toBe(0)
+
+    expect((await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message: '还在吗', fileName: '还在吗', msgtype: 'text', positionId: 0, isPx: 0 })).http).toBe(200)
+    expect((await list())[0]).toMatchObject({ groupId: 1901, lastMessage: { message: '还在吗' } })
+    const after = await history()
+    expect(after).toHaveLength(before + 1)
+    expect(after[0].payload.text).toBe('还在吗')
+  })
+
   it.each([
     ['another sender', { sendId: 1003, toUserId: 1901 }, 403],
     ['an unknown receiver', { sendId: 1001, toUserId: 999999 }, 400],
