@@ -158,7 +158,8 @@ export interface State {
   /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
   sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; misses?: number }>
   chat?: import('../chat/store').ChatState
-  views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
+  /** View and contact counts by record id; `viewers` holds who has viewed each record, so a member counts once. */
+  views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number>; viewers?: Record<string, number[]> }
   personal: PersonalState
   /** Wallets and the shop, seeded on first use (server/data/shop.ts). */
   shop?: ShopState
