@@ -5,6 +5,7 @@ import { chatPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
+import { ownFile } from '../pictures'
 import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
 import { dropSockets, HUB_PATH, pushTo, socketCounts } from './hub'
 
@@ -51,6 +52,8 @@ function send(call: Call) {
   const message = typeof f.message === 'string' ? f.message : ''
   if (!message) return fail('不能发送空白信息', '400')
   if (message.length > MAX_TEXT) return fail('消息太长', '400')
+  // The receiver's browser fetches a picture and opens a document: only the stand-in's own files.
+  if ((type === 'image' || type === 'pdf') && !ownFile(call.state, message, call.origin, type === 'pdf' ? 'pdf' : 'picture')) return fail('图片地址无效', '400')
   const m: StoredMessage = {
     id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
     fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,

@@ -93,6 +93,26 @@ describe('chat API', () => {
     expect(r.body).toMatchObject({ statusCode: code })
   })
 
+  it.each([
+    ['image', 'http://localhost/uploads/20270101/a1b2.png', 200],
+    ['image', '/img/pic/1.svg', 200],
+    ['image', 'https://tracker.example/p.png', 400],
+    ['image', 'http://localhost.tracker.example/uploads/a.png', 400],
+    ['image', 'http://localhost/uploads/a.png?u=https://tracker.example', 400],
+    ['image', 'javascript:alert(1)', 400],
+    ['pdf', 'the seeded attachment', 200],
+    ['pdf', 'https://tracker.example/cv.pdf', 400],
+    ['pdf', 'http://localhost/uploads/20270101/never-uploaded.pdf', 400],
+    ['emoji_pack', 'https://stickers.example/s/1.gif', 200],
+  ])('a %s message to %s is answered %i: pictures and documents only from the stand-in\'s own files', async (msgtype, address, code) => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000001')
+    const pdf = store.session(undefined).state.uploads.find((u) => u.type === 'application/pdf')!.path
+    const message = address === 'the seeded attachment' ? `http://localhost${pdf}` : address
+    const r = await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message, fileName: 'x', msgtype, positionId: 0, qzZpType: 1, isPx: 0 })
+    expect(r.body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '图片地址无效' })
+  })
+
   it('counts a sent message as unread for the receiver until ReadMessage', async () => {
     const { app, client: seeker } = await standIn()
     await seeker.signIn('13800000001')
