@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Store, StateFileError } from './state'
 import { client, KEY } from './test/helpers'
 import { createApp } from './app'
@@ -48,6 +48,11 @@ describe('state', () => {
     expect(saves.map((r) => r.body.Status)).toEqual(['success', 'success', 'success'])
     const kept = (JSON.parse(readFileSync(file, 'utf8')) as { favPositions: { memberId: number; targetId: number }[] }).favPositions
     expect(kept.filter((m) => m.memberId === 1001).map((m) => m.targetId)).toEqual(expect.arrayContaining([3010, 3011, 3012]))
+
+    // A change without a request (a review finishing later) reaches the file by itself.
+    store.main.state.companies[0].ShopName = '后来改的名字'
+    store.changed()
+    await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain('后来改的名字'))
 
     // The folder gives way to a plain file: nothing can be written there any more.
     rmSync(join(dir, 'data'), { recursive: true })

@@ -203,9 +203,11 @@ export class Store {
     if (session === this.main) this.changed()
   }
 
-  /** Called after every write to the main state; `durable` then waits for the file to hold it. */
+  /** Called after every write to the main state: the file is written at once; `durable` waits for it. */
   changed(): void {
-    if (this.file) this.marked += 1
+    if (!this.file) return
+    this.marked += 1
+    this.startWriting()
   }
 
   /**
@@ -216,11 +218,14 @@ export class Store {
     if (this.written >= this.marked) return Promise.resolve()
     const upTo = this.marked
     const wait = new Promise<void>((resolve, reject) => this.waiters.push({ upTo, done: (e) => (e ? reject(e) : resolve()) }))
-    if (!this.writing) {
-      this.writing = true
-      void this.writeAll()
-    }
+    this.startWriting()
     return wait
+  }
+
+  private startWriting(): void {
+    if (this.writing) return
+    this.writing = true
+    void this.writeAll()
   }
 
   private async writeAll(): Promise<void> {
