@@ -1,5 +1,5 @@
 // The content pages: the message centre, the help centre, an article with hostile markup, the shop codes.
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, fault, openApp, signIn } from './fixtures'
 
 test('the message centre opens a system message list, a message and a news article', async ({ page }) => {
   await signIn(page, '13800000001')
@@ -72,4 +72,19 @@ test('the codes page shows the shop and payment codes and saves one', async ({ p
   await page.locator('.slide', { hasText: '店铺码' }).getByRole('button', { name: '保存二维码' }).click()
   expect((await download).suggestedFilename()).toBe('shop-code.png')
   await expect(page.getByText('保存成功')).toBeVisible()
+})
+
+test('the agreements and an agreement say a failed load and load again on request', async ({ page }) => {
+  await fault('protocol_list', '500')
+  await openApp(page, '/pages/my/protocolrule/protocolrule')
+  await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible()
+  await page.getByRole('button', { name: '重新加载' }).click()
+  const row = page.locator('.van-cell', { hasText: '用户协议' })
+  await expect(row).toBeVisible()
+  await fault('protocol', '500')
+  await row.click()
+  await expect(page).toHaveURL(/about-us-detail\?type=6/)
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('.article__body')).toBeVisible()
+  await expect(page.getByText('加载失败')).toHaveCount(0)
 })

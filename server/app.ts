@@ -77,6 +77,16 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     maxAge: 600,
   }))
   limitBodies(app)
+  // Whatever a request changed of the main state is in the file before its answer leaves.
+  app.use('*', async (c, next) => {
+    await next()
+    try {
+      await store.durable()
+    } catch (e) {
+      log('state file not written:', (e as Error).message)
+      c.res = c.json({ status: '500', msg: '服务器繁忙，请稍后再试' }, 500)
+    }
+  })
 
   const sessionOf = (c: Context): Session => {
     if (!testMode) return store.main
@@ -154,6 +164,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     const user = memberOfToken(session.state, token, now)
     const call: Call = { c, fields, session, state: session.state, user, token, now, origin: new URL(c.req.url).origin, log }
     const outcome = ep.auth && !user ? ({ expired: true } as const) : await ep.handle(call)
+    // Reads are marked too: a handler may change something on the way, and an unchanged state costs no write.
     if (session === store.main) store.changed()
     return c.json(envelope(family, outcome))
   }

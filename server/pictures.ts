@@ -3,7 +3,9 @@ import type { Context, Hono } from 'hono'
 import { avatar, banner, eye, loginBackground, logo, scene } from './data/pictures'
 import { banners } from './data/content'
 import type { Session } from './state'
+import type { State } from './data/model'
 import { emojiPicture } from './chat/emoji'
+import { servedPicture } from './data/employer'
 
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }
 
@@ -35,6 +37,27 @@ function picture(session: Session, path: string): string | undefined {
   if (path === 'logo.png') return logo(0, 'TN')
   if (path === 'login-bg.svg') return loginBackground()
   return undefined
+}
+
+/** The path on this server that an address names: server-relative, or absolute on this server's origin. */
+function pathOnServer(address: string, origin: string): string | undefined {
+  let url: URL
+  try {
+    url = new URL(address, origin)
+  } catch {
+    return undefined
+  }
+  return url.origin === origin && !url.search && !url.hash ? url.pathname : undefined
+}
+
+/**
+ * Whether an address is one of the stand-in's own files: a picture it serves, or for a document a PDF
+ * that was uploaded here. Whoever is shown the address then fetches nothing from outside.
+ */
+export function ownFile(state: State, address: string, origin: string, kind: 'picture' | 'pdf'): boolean {
+  const path = pathOnServer(address, origin)
+  if (!path || !servedPicture(path)) return false
+  return kind === 'picture' || state.uploads.some((u) => u.path === path && u.type === 'application/pdf')
 }
 
 export function mountPictures(app: Hono, sessionOf: (c: Context) => Session): void {

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Store, StateFileError } from './state'
 import { client, KEY } from './test/helpers'
 import { createApp } from './app'
@@ -36,6 +36,32 @@ describe('state', () => {
     expect(d.IsSc).toBe(1)
     expect(new Uint8Array(await (await again.app.request(path)).arrayBuffer())).toEqual(PNG)
     again.store.close()
+  })
+
+  it('answers a write only once the file holds it, and says so when the file cannot be written', async () => {
+    const dir = folder()
+    const file = join(dir, 'data', 'state.json')
+    const { app, store } = await createApp({ store: new Store(file), key: KEY, testMode: false, log: () => {} })
+    const c = client(app)
+    await c.signIn('13800000001')
+    const saves = await Promise.all([3010, 3011, 3012].map((gwid) => c.post('/api/JobWanted/SaveScgw', { uid: 1001, gwid })))
+    expect(saves.map((r) => r.body.Status)).toEqual(['success', 'success', 'success'])
+    const kept = (JSON.parse(readFileSync(file, 'utf8')) as { favPositions: { memberId: number; targetId: number }[] }).favPositions
+    expect(kept.filter((m) => m.memberId === 1001).map((m) => m.targetId)).toEqual(expect.arrayContaining([3010, 3011, 3012]))
+
+    // A change without a request (a review finishing later) reaches the file by itself.
+    store.main.state.companies[0].ShopName = '后来改的名字'
+    store.changed()
+    await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain('后来改的名字'))
+
+    // The folder gives way to a plain file: nothing can be written there any more.
+    rmSync(join(dir, 'data'), { recursive: true })
+    writeFileSync(join(dir, 'data'), '')
+    const refused = await c.post('/api/JobWanted/SaveScgw', { uid: 1001, gwid: 3001 })
+    expect(refused.http).toBe(500)
+    expect(refused.text).not.toContain('success')
+    rmSync(join(dir, 'data'))
+    store.close()
   })
 
   it.each([

@@ -2,8 +2,10 @@
 // In test mode each test session (cookie or header) gets a state of its own, so parallel tests never meet.
 // The file belongs to one server at a time (a lock file with its pid), is written atomically, and a file
 // that cannot be read stops the start rather than being replaced. Uploaded files live beside it, not in it.
+// A reply waits until the file holds what it answers (see `durable`), so a crash loses no acknowledged write.
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
+import { mkdir, open, rename } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join } from 'node:path'
 import { seedState } from './data/seed'
@@ -108,9 +110,15 @@ function alive(pid: number): boolean {
 export class Store {
   readonly main: Session
   private sessions = new Map<string, Session>()
-  private timer: NodeJS.Timeout | undefined
   private readonly files: UploadShelf
   private readonly lockFile: string | undefined
+  /** Changes marked so far, and how many of them the file holds. */
+  private marked = 0
+  private written = 0
+  private writing = false
+  private waiters: { upTo: number; done: (e?: unknown) => void }[] = []
+  /** The text the file holds, so that a call that changed nothing costs no disk write. */
+  private lastText = ''
 
   constructor(private file?: string) {
     if (file) {
@@ -195,29 +203,82 @@ export class Store {
     if (session === this.main) this.changed()
   }
 
-  /** Called after every write to the main state; the file is written shortly after, atomically. */
+  /** Called after every write to the main state: the file is written at once; `durable` waits for it. */
   changed(): void {
-    if (!this.file || this.timer) return
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      this.flush()
-    }, 100)
+    if (!this.file) return
+    this.marked += 1
+    this.startWriting()
   }
 
+  /**
+   * Resolves once the file holds every change marked so far (at once when it already does). Changes
+   * marked while a write runs go together into the next one, so a burst costs a few writes, not one each.
+   */
+  durable(): Promise<void> {
+    if (this.written >= this.marked) return Promise.resolve()
+    const upTo = this.marked
+    const wait = new Promise<void>((resolve, reject) => this.waiters.push({ upTo, done: (e) => (e ? reject(e) : resolve()) }))
+    this.startWriting()
+    return wait
+  }
+
+  private startWriting(): void {
+    if (this.writing) return
+    this.writing = true
+    void this.writeAll()
+  }
+
+  private async writeAll(): Promise<void> {
+    while (this.written < this.marked) {
+      const upTo = this.marked
+      let failure: unknown
+      try {
+        const text = JSON.stringify(this.main.state)
+        if (text !== this.lastText) await this.writeFile(text)
+        this.lastText = text
+        this.written = upTo
+      } catch (e) {
+        failure = e
+      }
+      // A failure answers everyone waiting: the next change tries again.
+      const due = failure ? this.waiters : this.waiters.filter((w) => w.upTo <= this.written)
+      this.waiters = this.waiters.filter((w) => !due.includes(w))
+      for (const w of due) w.done(failure)
+      if (failure) break
+    }
+    this.writing = false
+  }
+
+  /** A whole new file, on the disk, then a rename: a crash mid-write leaves the old file, never half of one. */
+  private async writeFile(text: string): Promise<void> {
+    const file = this.file!
+    const tmp = `${file}.${process.pid}.tmp`
+    await mkdir(dirname(file), { recursive: true })
+    const handle = await open(tmp, 'w')
+    try {
+      await handle.writeFile(text)
+      await handle.datasync()
+    } finally {
+      await handle.close()
+    }
+    await rename(tmp, file)
+  }
+
+  /** Writes the state at once, on the spot (at close). */
   flush(): void {
     if (!this.file) return
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = undefined
-    // A whole new file, then a rename: a crash mid-write leaves the old file, never half of one.
-    const tmp = `${this.file}.${process.pid}.tmp`
+    const tmp = `${this.file}.${process.pid}.last.tmp`
     mkdirSync(dirname(this.file), { recursive: true })
-    writeFileSync(tmp, JSON.stringify(this.main.state))
+    this.lastText = JSON.stringify(this.main.state)
+    writeFileSync(tmp, this.lastText)
     renameSync(tmp, this.file)
+    this.written = this.marked
   }
 
   /** Writes what is pending and gives the file up for another server. */
   close(): void {
     this.flush()
+    if (this.file) rmSync(`${this.file}.${process.pid}.tmp`, { force: true })
     this.unlock()
   }
 }

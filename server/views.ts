@@ -22,9 +22,14 @@ export function resumeOfMember(state: State, memberId: number): Resume | undefin
   return state.resumes.find((r) => r.memberId === memberId)
 }
 
-/** A position is listed while it is open and its company is certified. */
+/** Whether the member still has an account: what belongs to a cancelled one is listed nowhere. */
+export function present(state: State, memberId: number): boolean {
+  return memberOf(state, memberId) !== undefined
+}
+
+/** A position is listed while it is open, its company is certified and its publisher still has an account. */
 export function listed(state: State, p: Position): boolean {
-  return p.open && companyOf(state, p.ShopCode)?.is_renzheng === 2
+  return p.open && companyOf(state, p.ShopCode)?.is_renzheng === 2 && present(state, p.publisherId)
 }
 
 export function positionCard(state: State, p: Position): Sent<PositionCard> {
@@ -134,6 +139,11 @@ export function experienceBucket(r: Resume, now: number): string {
 /** The resume's required items: a name, an expectation and the strengths text. */
 export function isComplete(r: Resume | undefined): boolean {
   return Boolean(r && r.RealName && r.expectations.length > 0 && r.personal_str)
+}
+
+/** Employers see a resume while it is complete and its member still has an account; its owner always does. */
+export function resumeShown(state: State, r: Resume, viewerId: number): boolean {
+  return r.memberId === viewerId || (isComplete(r) && present(state, r.memberId))
 }
 
 const workLine = (r: Resume) => r.work.map((w) => `${w.company_name} · ${w.position}`)

@@ -5,7 +5,8 @@ import { chatPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
-import { chatOf, conversationView, conversationsOf, messageView, unreadKey, type StoredMessage } from './store'
+import { ownFile } from '../pictures'
+import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
 import { dropSockets, HUB_PATH, pushTo, socketCounts } from './hub'
 
 const MAX_TEXT = 5000
@@ -30,8 +31,10 @@ function chatDatas(call: Call) {
   const positionId = int(f.positionId)
   const isPx = int(f.isPx)
   const oldestFirst = text(f.sorts) === 'Msgtime'
-  const rows = chatOf(call.state).messages
-    .filter((m) => (m.sendId === me || m.toUserId === me) && filter.senders.has(m.sendId) && filter.receivers.has(m.toUserId) && m.sendId !== m.toUserId)
+  const rows = [...conversationsWith(call.state, me)]
+    .filter((c) => filter.senders.has(c.peer) || filter.receivers.has(c.peer))
+    .flatMap((c) => c.messages)
+    .filter((m) => filter.senders.has(m.sendId) && filter.receivers.has(m.toUserId) && m.sendId !== m.toUserId)
     .filter((m) => !positionGiven || (m.positionId === positionId && m.isPx === isPx))
     .sort((a, b) => (oldestFirst ? a.at - b.at || a.id - b.id : b.at - a.at || b.id - a.id))
   return ok(rows.slice((page - 1) * size, page * size).map((m) => messageView(call.state, m)))
@@ -49,6 +52,8 @@ function send(call: Call) {
   const message = typeof f.message === 'string' ? f.message : ''
   if (!message) return fail('不能发送空白信息', '400')
   if (message.length > MAX_TEXT) return fail('消息太长', '400')
+  // The receiver's browser fetches a picture and opens a document: only the stand-in's own files.
+  if ((type === 'image' || type === 'pdf') && !ownFile(call.state, message, call.origin, type === 'pdf' ? 'pdf' : 'picture')) return fail('图片地址无效', '400')
   const m: StoredMessage = {
     id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
     fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,

@@ -56,6 +56,32 @@ describe('chat API', () => {
     expect((await client.get(`${CHAT}GetChatDatas`, { Filters: 'sendid==1001 or 1=1', Page: 1, PageSize: 10 })).body).toMatchObject({ statusCode: 400 })
   })
 
+  it('answers the list and the history without reading other members\' messages, and keeps new ones in both', async () => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000001')
+    const list = async () => (await client.get(`${CHAT}CursorChatList`, { userId: 1001, qzZpType: 1 })).body.result as { groupId: number; lastMessage: { message: string } }[]
+    const history = async () => (await client.get(`${CHAT}GetChatDatas`, { Filters: filters(1001, 1901), Page: 1, PageSize: 50, sorts: '-Msgtime', isPx: 0 })).body.result as { payload: { text: string } }[]
+    const before = (await history()).length
+    // Messages between two other members, each counting every look at who it is from.
+    let looks = 0
+    const chat = store.session(undefined).state.chat!
+    for (let i = 0; i < 500; i++) {
+      const m = { id: 900000 + i, toUserId: 1104, positionId: 0, isPx: 0, type: 'text', message: 'x', fileName: 'x', at: 1 }
+      Object.defineProperty(m, 'sendId', { get: () => (looks++, 1103), enumerable: true })
+      chat.messages.push(m as typeof m & { sendId: number })
+    }
+    await list()
+    looks = 0
+    await Promise.all([list(), history(), list(), history()])
+    expect(looks).toBe(0)
+
+    expect((await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message: '还在吗', fileName: '还在吗', msgtype: 'text', positionId: 0, isPx: 0 })).http).toBe(200)
+    expect((await list())[0]).toMatchObject({ groupId: 1901, lastMessage: { message: '还在吗' } })
+    const after = await history()
+    expect(after).toHaveLength(before + 1)
+    expect(after[0].payload.text).toBe('还在吗')
+  })
+
   it.each([
     ['another sender', { sendId: 1003, toUserId: 1901 }, 403],
     ['an unknown receiver', { sendId: 1001, toUserId: 999999 }, 400],
@@ -65,6 +91,26 @@ describe('chat API', () => {
     await client.signIn('13800000001')
     const r = await client.post(`${CHAT}SendMessageToUser`, { message: '你好', fileName: '你好', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0, ...fields })
     expect(r.body).toMatchObject({ statusCode: code })
+  })
+
+  it.each([
+    ['image', 'http://localhost/uploads/20270101/a1b2.png', 200],
+    ['image', '/img/pic/1.svg', 200],
+    ['image', 'https://tracker.example/p.png', 400],
+    ['image', 'http://localhost.tracker.example/uploads/a.png', 400],
+    ['image', 'http://localhost/uploads/a.png?u=https://tracker.example', 400],
+    ['image', 'javascript:alert(1)', 400],
+    ['pdf', 'the seeded attachment', 200],
+    ['pdf', 'https://tracker.example/cv.pdf', 400],
+    ['pdf', 'http://localhost/uploads/20270101/never-uploaded.pdf', 400],
+    ['emoji_pack', 'https://stickers.example/s/1.gif', 200],
+  ])('a %s message to %s is answered %i: pictures and documents only from the stand-in\'s own files', async (msgtype, address, code) => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000001')
+    const pdf = store.session(undefined).state.uploads.find((u) => u.type === 'application/pdf')!.path
+    const message = address === 'the seeded attachment' ? `http://localhost${pdf}` : address
+    const r = await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message, fileName: 'x', msgtype, positionId: 0, qzZpType: 1, isPx: 0 })
+    expect(r.body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '图片地址无效' })
   })
 
   it('counts a sent message as unread for the receiver until ReadMessage', async () => {

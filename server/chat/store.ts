@@ -147,17 +147,56 @@ export function conversationView(state: State, owner: number, peer: number, last
   }
 }
 
+/** Each member's messages by conversation (peer and subject), oldest first, built from the list as it grows. */
+interface ChatIndex {
+  /** How many messages of the list are indexed; messages appended past it are indexed on the next look. */
+  count: number
+  byMember: Map<number, Map<string, Conversation>>
+}
+
+/** One conversation as its owner sees it: its messages by arrival, and the latest of them. */
+export interface Conversation { peer: number; messages: StoredMessage[]; latest: StoredMessage }
+
+const indexes = new WeakMap<StoredMessage[], ChatIndex>()
+
+const later = (a: StoredMessage, b: StoredMessage): boolean => a.at > b.at || (a.at === b.at && a.id > b.id)
+
+function file(index: ChatIndex, owner: number, m: StoredMessage): void {
+  let mine = index.byMember.get(owner)
+  if (!mine) index.byMember.set(owner, (mine = new Map()))
+  const peer = m.sendId === owner ? m.toUserId : m.sendId
+  const key = unreadKey(owner, peer, m.positionId, m.isPx)
+  const c = mine.get(key)
+  if (!c) mine.set(key, { peer, messages: [m], latest: m })
+  else {
+    c.messages.push(m)
+    if (later(m, c.latest)) c.latest = m
+  }
+}
+
+/** The index of a state's messages, brought up to date with the list. */
+function indexOf(state: State): ChatIndex {
+  const messages = chatOf(state).messages
+  let index = indexes.get(messages)
+  // A list that shrank is indexed anew; one that grew only has its new tail filed.
+  if (!index || index.count > messages.length) indexes.set(messages, (index = { count: 0, byMember: new Map() }))
+  for (; index.count < messages.length; index.count++) {
+    const m = messages[index.count]
+    file(index, m.sendId, m)
+    if (m.toUserId !== m.sendId) file(index, m.toUserId, m)
+  }
+  return index
+}
+
+/** A member's conversations: with other members' messages around, a look costs only the member's own. */
+export function conversationsWith(state: State, owner: number): Iterable<Conversation> {
+  return indexOf(state).byMember.get(owner)?.values() ?? []
+}
+
 /** Every conversation of a member, the latest first. */
 export function conversationsOf(state: State, owner: number, now: number): Record<string, unknown>[] {
-  const latest = new Map<string, StoredMessage>()
-  for (const m of chatOf(state).messages) {
-    if (m.sendId !== owner && m.toUserId !== owner) continue
-    const peer = m.sendId === owner ? m.toUserId : m.sendId
-    const key = unreadKey(owner, peer, m.positionId, m.isPx)
-    const seen = latest.get(key)
-    if (!seen || m.at > seen.at || (m.at === seen.at && m.id > seen.id)) latest.set(key, m)
-  }
-  return [...latest.values()]
+  return [...conversationsWith(state, owner)]
+    .map((c) => c.latest)
     .sort((a, b) => b.at - a.at || b.id - a.id)
     .map((m) => conversationView(state, owner, m.sendId === owner ? m.toUserId : m.sendId, m, now))
 }

@@ -161,7 +161,8 @@ export interface State {
   /** Wrong tries of passwords and card passwords, by secret ("pay:1001", "login:1001", "card:XFJ20270001"). */
   locks?: Record<string, Tries>
   chat?: import('../chat/store').ChatState
-  views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number> }
+  /** View and contact counts by record id; `viewers` holds who has viewed each record, so a member counts once. */
+  views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number>; viewers?: Record<string, number[]> }
   personal: PersonalState
   /** Wallets and the shop, seeded on first use (server/data/shop.ts). */
   shop?: ShopState

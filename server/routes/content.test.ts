@@ -31,12 +31,21 @@ describe('articles and settings', () => {
     expect(r.body.data).toMatchObject({ loginPic: expect.any(String), bottomTitle: expect.any(String) })
   })
 
-  it('counts views and, for a signed-in employer, records a contact', async () => {
+  it('counts a view once per signed-in member and record, never an anonymous one, and records a contact', async () => {
     const { client, store } = await standIn()
-    expect((await client.post('/api/shop/add_zhiwei_count', { Id: 3001, type: 'chakan' })).body.status).toBe('0')
-    expect(store.main.state.views.positions['3001']).toBe(1)
+    const views = () => store.main.state.views
+    const view = (Id: number) => client.post('/api/shop/add_zhiwei_count', { Id, type: 'chakan' })
+    for (let i = 0; i < 3; i++) expect((await view(3001)).body.status).toBe('0')
+    expect(views().positions['3001'] ?? 0).toBe(0)
     expect((await client.post('/api/shop/add_zhiwei_count', { Id: 3001, type: 'nonsense' })).body.status).toBe('1')
+    await client.signIn('13800000001')
+    await Promise.all([view(3001), view(3001), view(3002)])
+    await client.signIn('13800000003')
+    await view(3001)
+    expect([views().positions['3001'], views().positions['3002']]).toEqual([2, 1])
     await client.signIn('13800000002')
+    await Promise.all([view(5110), view(5110)])
+    expect(views().talents['5110']).toBe(1)
     await client.post('/api/shop/add_zhiwei_count', { Id: 5110, type: 'goutong' })
     const groups = await client.data<{ Rq: string; List: { Id: number }[] }[]>('/api/JobWanted/GetGtjlList', { UserId: 1002 })
     expect(groups[0].List.map((t) => t.Id)).toContain(5110)

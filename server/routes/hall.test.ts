@@ -68,3 +68,40 @@ describe('the job-seeking hall', () => {
     expect(d.GongZList).toEqual(expect.any(Array))
   })
 })
+
+describe('resumes an employer may not see', () => {
+  const groupsOf = (groups: { List?: { Id: number }[]; ScjlList?: { Id: number }[] }[]) => groups.flatMap((g) => (g.List ?? g.ScjlList ?? []).map((t) => t.Id))
+
+  it('adds a contacted talent only for a resume the employer may see, and lists no other', async () => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000002')
+    // 5003 is 王小雨's incomplete resume, which the detail refuses; 9999 is nobody's.
+    for (const Id of [5003, 9999]) expect((await client.post('/api/shop/add_zhiwei_count', { Id, type: 'goutong' })).body.status, String(Id)).toBe('1')
+    expect((await client.post('/api/shop/add_zhiwei_count', { Id: 5110, type: 'goutong' })).body.status).toBe('0')
+    // An entry left from before (an older state file) is not shown either.
+    store.main.state.contactedTalents.push({ Id: 777001, memberId: 1002, targetId: 5003, at: 1 })
+    const contacted = groupsOf(await client.data('/api/JobWanted/GetGtjlList', { UserId: 1002 }))
+    expect(contacted).toContain(5110)
+    expect(contacted).not.toContain(5003)
+    expect(JSON.stringify(await client.data('/api/JobWanted/GetGtjlList', { UserId: 1002 }))).not.toContain('王小雨')
+  })
+
+  it('takes a cancelled job seeker out of the hall, the detail and the employer\'s lists', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000002')
+    expect((await client.post('/api/JobWanted/SaveScrc', { uid: 1002, rcid: 5001 })).body.Status).toBe('success')
+    expect((await client.post('/api/shop/add_zhiwei_count', { Id: 5001, type: 'goutong' })).body.status).toBe('0')
+    await client.signIn('13800000001')
+    expect((await client.post('/api/member/CancelAccount', {})).body.status).toBe('0')
+
+    await client.signIn('13800000002')
+    const hall: Talent[] = []
+    for (let pageNumber = 1; pageNumber <= 10; pageNumber++) hall.push(...await client.data<Talent[]>(HALL, { ...base, pageNumber, ZuiXin: '1' }))
+    expect(hall.length).toBeGreaterThan(10)
+    expect(hall.map((t) => t.Id)).not.toContain(5001)
+    expect((await client.post('/api/JobWanted/GetRcxq', { Id: 5001, UserId: 1002 })).body).toMatchObject({ Status: 'error', Message: '人才不存在' })
+    expect(groupsOf(await client.data('/api/JobWanted/GetScrcList', { UserId: 1002 }))).not.toContain(5001)
+    expect(groupsOf(await client.data('/api/JobWanted/GetGtjlList', { UserId: 1002 }))).not.toContain(5001)
+    expect((await client.post('/api/JobWanted/SaveScrc', { uid: 1002, rcid: 5001 })).body.Status).toBe('error')
+  })
+})

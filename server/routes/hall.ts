@@ -2,7 +2,7 @@
 import { at, fail, int, ok, pageOf, paging, plain, text, type Call, type Endpoint } from '../kit'
 import { sameCity } from '../data/cities'
 import { nextId } from '../state'
-import { byDay, companyOf, experienceBucket, isComplete, listed, talentDetail, talentHall, talentList } from '../views'
+import { byDay, companyOf, experienceBucket, listed, resumeShown, talentDetail, talentHall, talentList } from '../views'
 import type { Resume } from '../data/model'
 
 
@@ -24,7 +24,7 @@ export function filterTalents(call: Call): Resume[] {
   const q = text(f.xmOrZwlb)
   const me = call.user!.member_id
   const list = call.state.resumes.filter((r) => {
-    if (r.memberId === me || !isComplete(r)) return false
+    if (r.memberId === me || !resumeShown(call.state, r, me)) return false
     if (position && position !== '全部' && !r.expectations.some((e) => near(e.position, position))) return false
     if (exp && exp !== '不限' && experienceBucket(r, call.now) !== exp) return false
     if (edu && edu !== '不限' && r.XueLi !== edu) return false
@@ -37,6 +37,12 @@ export function filterTalents(call: Call): Resume[] {
   const wanted = ownPositions(call).map((p) => p.TypeName)
   const fits = (r: Resume) => (r.expectations.some((e) => wanted.some((w) => near(e.position, w))) ? 1 : 0)
   return list.sort((a, b) => fits(b) - fits(a) || b.latest_time - a.latest_time)
+}
+
+/** A collected or contacted talent as the lists show it, while the caller may still see the resume. */
+function shownTalent(call: Call, id: number) {
+  const r = call.state.resumes.find((x) => x.Id === id)
+  return r && resumeShown(call.state, r, call.user!.member_id) ? talentList(r, call.now) : undefined
 }
 
 const endpoints: Endpoint[] = [
@@ -53,7 +59,7 @@ const endpoints: Endpoint[] = [
     auth: true,
     handle(call) {
       const r = call.state.resumes.find((x) => x.Id === int(call.fields.Id))
-      if (!r || (!isComplete(r) && r.memberId !== call.user!.member_id)) return fail('人才不存在')
+      if (!r || !resumeShown(call.state, r, call.user!.member_id)) return fail('人才不存在')
       return ok(talentDetail(call.state, r, call.user, call.now))
     },
   },
@@ -71,7 +77,7 @@ const endpoints: Endpoint[] = [
       if (call.fields.rcid !== undefined) {
         if (companyOf(state, call.user!.ShopCode)?.is_renzheng !== 2) return fail('请先完成企业认证')
         const r = state.resumes.find((x) => x.Id === int(call.fields.rcid))
-        if (!r || !isComplete(r)) return fail('人才不存在')
+        if (!r || !resumeShown(state, r, me)) return fail('人才不存在')
         const had = state.favTalents.find((m) => m.memberId === me && m.targetId === r.Id)
         if (had) return plain(had.Id, '已收藏')
         const mark = { Id: nextId(state), memberId: me, targetId: r.Id, at: call.now }
@@ -90,24 +96,12 @@ const endpoints: Endpoint[] = [
   {
     ...at('GetScrcList'),
     auth: true,
-    handle(call) {
-      const mine = call.state.favTalents.filter((m) => m.memberId === call.user!.member_id)
-      return ok(byDay(mine, (m) => {
-        const r = call.state.resumes.find((x) => x.Id === m.targetId)
-        return r && talentList(r, call.now)
-      }, 'Scrq', 'ScjlList'))
-    },
+    handle: (call) => ok(byDay(call.state.favTalents.filter((m) => m.memberId === call.user!.member_id), (m) => shownTalent(call, m.targetId), 'Scrq', 'ScjlList')),
   },
   {
     ...at('GetGtjlList'),
     auth: true,
-    handle(call) {
-      const mine = call.state.contactedTalents.filter((m) => m.memberId === call.user!.member_id)
-      return ok(byDay(mine, (m) => {
-        const r = call.state.resumes.find((x) => x.Id === m.targetId)
-        return r && talentList(r, call.now)
-      }, 'Rq', 'List'))
-    },
+    handle: (call) => ok(byDay(call.state.contactedTalents.filter((m) => m.memberId === call.user!.member_id), (m) => shownTalent(call, m.targetId), 'Rq', 'List')),
   },
 ]
 

@@ -118,3 +118,28 @@ describe('dictionaries and cities', () => {
     expect(await client.data('/api/JobWanted/GetCityList', { name: '不存在' })).toEqual([])
   })
 })
+
+describe('a cancelled employer', () => {
+  it('has no position on the square, in a detail or in a job seeker\'s lists any more', async () => {
+    const { client, store } = await standIn()
+    const theirs = store.main.state.positions.filter((p) => p.publisherId === 1002 && p.open).map((p) => p.Id)
+    const square = async () => {
+      const seen: number[] = []
+      for (let pageNumber = 1; pageNumber <= 20; pageNumber++) seen.push(...(await client.data<Card[]>(ZPGC, { ...base, pageNumber, ZuiXin: '1' })).map((p) => p.Id))
+      return seen
+    }
+    expect(await square()).toEqual(expect.arrayContaining(theirs))
+    await client.signIn('13800000003')
+    expect((await client.post('/api/JobWanted/SaveScgw', { uid: 1003, gwid: theirs[0] })).body.Status).toBe('success')
+    await client.signIn('13800000002')
+    expect((await client.post('/api/member/CancelAccount', {})).body.status).toBe('0')
+
+    await client.signIn('13800000003')
+    const left = await square()
+    expect(left.length).toBeGreaterThan(10)
+    expect(left.filter((id) => theirs.includes(id))).toEqual([])
+    expect((await client.post('/api/JobWanted/GetZwxq', { Id: theirs[0], uid: 1003 })).body.Status).toBe('error')
+    const favourites = await client.data<{ ScjlList: Card[] }[]>('/api/JobWanted/GetMyScgwList', { uid: 1003 })
+    expect(favourites.flatMap((g) => g.ScjlList.map((p) => p.Id))).not.toContain(theirs[0])
+  })
+})

@@ -4,7 +4,7 @@ import { dictionaries } from '../data/dictionaries'
 import { searchCities, sameCity } from '../data/cities'
 import { staff } from '../data/content'
 import { nextId } from '../state'
-import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, resumeOfMember } from '../views'
+import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, present, resumeOfMember } from '../views'
 import type { Position, State } from '../data/model'
 import { memberExtras } from './personal'
 
@@ -120,7 +120,7 @@ const endpoints: Endpoint[] = [
       const mine = state.favPositions.filter((m) => m.memberId === call.user!.member_id)
       return ok(byDay(mine, (m) => {
         const p = state.positions.find((x) => x.Id === m.targetId)
-        return p && positionCard(state, p)
+        return p && present(state, p.publisherId) ? positionCard(state, p) : undefined
       }, 'Scrq', 'ScjlList'))
     },
   },
@@ -132,7 +132,7 @@ const endpoints: Endpoint[] = [
       const mine = state.contactedPositions.filter((m) => m.memberId === call.user!.member_id)
       return ok(byDay(mine, (m) => {
         const p = state.positions.find((x) => x.Id === m.targetId)
-        return p && positionCard(state, p)
+        return p && present(state, p.publisherId) ? positionCard(state, p) : undefined
       }, 'Scrq', 'ScjlList'))
     },
   },

@@ -68,4 +68,19 @@ describe('the online resume at the stand-in', () => {
     await client.post(`${F}EditMembersInfo`, { RealName: '王小雨', Sex: 2, Birth: '2001-11-05', City: '杭州市', Mobile: '13800000003' })
     expect(await client.data(`${F}GetMembersInfo`, {})).toMatchObject({ RealName: '王小雨', BirthStr: '2001-11-05', Mz: '', Hyzk: '' })
   })
+
+  it.each([
+    ['', 'success'],
+    ['/img/avatar/1003.svg', 'success'],
+    ['/uploads/20270101/0f3a.png', 'success'],
+    ['https://tracker.example/a.png', 'error'],
+    ['//tracker.example/a.png', 'error'],
+    ['/uploads/../../etc/passwd', 'error'],
+  ])('takes the resume picture "%s" only from the stand-in\'s own files (%s)', async (Img, status) => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    const r = await client.post(`${F}EditMembersInfo`, { RealName: '王小雨', Img })
+    expect(r.body).toMatchObject(status === 'success' ? { Status: 'success' } : { Status: 'error', Message: '图片地址无效' })
+    if (status === 'error') expect((await client.data<{ Img: string }>(`${F}GetMembersInfo`, {})).Img).not.toBe(Img)
+  })
 })

@@ -5,6 +5,7 @@ import { at, fail, int, ok, plain, text, type Call, type Endpoint } from '../kit
 import { nextId } from '../state'
 import { resumeOfMember } from '../views'
 import { salaryName } from '../data/seed'
+import { servedPicture } from '../data/employer'
 import type { Resume } from '../data/model'
 import type { ApiKey } from '../../src/common/endpoints'
 // Replies carry the app's own record types.
@@ -120,6 +121,8 @@ const endpoints: Endpoint[] = [
     // The whole personal block at once: a field left out is cleared.
     handle(call) {
       const f = call.fields
+      // Every employer's hall and talent detail show the picture: only one the stand-in serves itself.
+      if (text(f.Img) && !servedPicture(text(f.Img))) return fail('图片地址无效')
       const hyzk = text(f.Hyzk)
       if (!HYZK.includes(hyzk)) return fail('婚姻状况只能是未婚或已婚')
       const mobile = text(f.Mobile)

@@ -1,6 +1,7 @@
 // /api/shop/: banners and the view counter.
 import { at, fail, int, ok, text, type Endpoint } from '../kit'
 import { banners } from '../data/content'
+import { resumeShown } from '../views'
 
 const endpoints: Endpoint[] = [
   {
@@ -13,19 +14,27 @@ const endpoints: Endpoint[] = [
     handle(call) {
       const id = int(call.fields.Id)
       const type = text(call.fields.type)
-      const { state } = call
+      const { state, user } = call
       const isPosition = state.positions.some((p) => p.Id === id)
       const resume = state.resumes.find((r) => r.Id === id)
       if (!isPosition && !resume) return fail('记录不存在')
       const bump = (m: Record<string, number>) => (m[id] = (m[id] ?? 0) + 1)
-      if (type === 'chakan') bump(isPosition ? state.views.positions : state.views.talents)
-      else if (type === 'goutong' && resume) {
+      if (type === 'chakan') {
+        // A view is a signed-in member's, counted once per member and record.
+        if (!user) return ok(null)
+        const viewers = ((state.views.viewers ??= {})[id] ??= [])
+        if (viewers.includes(user.member_id)) return ok(null)
+        viewers.push(user.member_id)
+        bump(isPosition ? state.views.positions : state.views.talents)
+      } else if (type === 'goutong' && resume) {
+        // Only a resume the caller may see can be contacted, so the contacted list shows no other.
+        if (!resumeShown(state, resume, user?.member_id ?? 0)) return fail('人才不存在')
         bump(state.views.talentContacts)
         // A signed-in employer who starts a chat has contacted the talent.
-        if (call.user) {
-          const mine = state.contactedTalents.find((m) => m.memberId === call.user!.member_id && m.targetId === id)
+        if (user) {
+          const mine = state.contactedTalents.find((m) => m.memberId === user.member_id && m.targetId === id)
           if (mine) mine.at = call.now
-          else state.contactedTalents.push({ Id: ++state.seq, memberId: call.user.member_id, targetId: id, at: call.now })
+          else state.contactedTalents.push({ Id: ++state.seq, memberId: user.member_id, targetId: id, at: call.now })
         }
       } else if (type !== 'fenxiang') return fail('参数错误')
       return ok(null)

@@ -40,11 +40,11 @@ describe('agreement viewer', () => {
   it.each([
     ['a refusal', { status: 1, msg: '不存在' }],
     ['no answer', 'network'],
-  ])('%s leaves the viewer empty under its title, never a placeholder as content', async (_, reply) => {
+  ])('%s shows the failure with a retry under its title, never a placeholder as content', async (_, reply) => {
     const p = open(reply)
     await settle()
     expect(p.title()).toBe('用户协议')
-    expect(p.wrapper.text().trim()).toBe('')
+    expect(p.wrapper.text().trim()).toBe('加载失败，请检查网络后重试重新加载')
   })
 
   it('drops script and event handlers from the server HTML', async () => {
