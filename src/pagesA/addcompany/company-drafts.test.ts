@@ -8,7 +8,7 @@ import { paths } from '@/router/links'
 import type { PickedAddress } from '@/types/dictionary'
 import Enter from '@/pages/my/enter/enter.vue'
 import Synopsis from './synopsis.vue'
-import AddressPicker from '../region/address.vue'
+import { saveAddressPickerUnchanged } from '@/test/pickers'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
@@ -123,13 +123,7 @@ describe('the profile editor', () => {
   it('opens the address picker on the profile\'s address; saved unchanged there, the same address goes out', async () => {
     const page = await openEditor()
     await page.wrapper.find('[data-test=address-row]').trigger('click')
-    const picker = mountPage(AddressPicker, { path: paths.address })
-    expect(picker.wrapper.find('[data-test=area-line]').text()).toContain('广东省深圳市南山区')
-    expect((picker.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('科苑路15号')
-    await picker.wrapper.findAll('.van-button').at(-1)!.trigger('click')
-    page.hide()
-    page.show()
-    await settle(0)
+    expect(await saveAddressPickerUnchanged(page)).toEqual({ area: '广东省深圳市南山区', detail: '科苑路15号' })
     await page.wrapper.find('[data-test=save]').trigger('click')
     await settle()
     expect(net.sent('update_gongsi')[0]).toMatchObject({ address: '广东省深圳市南山区', address_detail: '科苑路15号' })

@@ -10,7 +10,7 @@ import type { ManagedPosition } from '@/types/company'
 import type { PickedAddress } from '@/types/dictionary'
 import Issue from './issueposition.vue'
 import Describe from './describe.vue'
-import AddressPicker from '../region/address.vue'
+import { saveAddressPickerUnchanged } from '@/test/pickers'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
@@ -199,13 +199,7 @@ describe('saving', () => {
     expect(address.get()).toEqual({
       longitude: '113.2', latitude: '23.1', area_text: '广东省广州市越秀区', address_detail: '中山五路', province: '广东省', city: '广州市', country: '越秀区', addressname: '',
     })
-    const picker = mountPage(AddressPicker, { path: paths.address })
-    expect(picker.wrapper.find('[data-test=area-line]').text()).toContain('广东省广州市越秀区')
-    expect((picker.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('中山五路')
-    await picker.wrapper.findAll('.van-button').at(-1)!.trigger('click')
-    page.hide()
-    page.show()
-    await settle(0)
+    expect(await saveAddressPickerUnchanged(page)).toEqual({ area: '广东省广州市越秀区', detail: '中山五路' })
     expect(await save(page)).toMatchObject({ details: '负责总账', address: '广东省广州市越秀区中山五路', city: '广州市', province: '广东省' })
   })
 
