@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.mocked(chooseImage).mockClear()
   vi.mocked(uploadPicture).mockReset()
   // A file named "bad…" fails; the others come back as their path, the first ones last.
-  vi.mocked(uploadPicture).mockImplementation(async (f: Blob) => {
+  vi.mocked(uploadPicture).mockImplementation(async (f: Blob | string) => {
     const name = (f as File).name
     await new Promise((r) => setTimeout(r, name === 'a' ? 20 : 1))
     return name.startsWith('bad') ? null : `/uploads/${name}.png`
