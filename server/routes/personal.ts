@@ -2,7 +2,7 @@
 import { fail, int, ok, MOBILE_RULE, pageOf, paging, plain, text, type Call, type Endpoint } from '../kit'
 import { hashPassword } from '../password'
 import { nextId } from '../state'
-import { companyOf, resumeOfMember } from '../views'
+import { age, companyOf, resumeOfMember } from '../views'
 import { personalOf, profileOf } from '../data/personal'
 import { setting } from '../env'
 import { apiPaths } from '../../src/common/endpoints'
@@ -59,9 +59,8 @@ function companyCenter(call: Call) {
 export function memberExtras(call: Call) {
   const m = me(call)
   const r = resumeOfMember(call.state, m.member_id)
-  const born = Number.parseInt(r?.BirthStr ?? '', 10)
-  const year = new Date(call.now * 1000).getFullYear()
-  return { XueLi: r?.XueLi ?? '', Age: born ? year - born : 0, jifen: points(call, m.member_id), UserRank: profileOf(call.state, m.member_id).rank }
+  // The same age as the hall and the talent detail show.
+  return { XueLi: r?.XueLi ?? '', Age: r ? age(r, call.now) : 0, jifen: points(call, m.member_id), UserRank: profileOf(call.state, m.member_id).rank }
 }
 
 type Key = keyof typeof apiPaths
