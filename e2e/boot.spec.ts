@@ -53,6 +53,18 @@ test('a deep link opens its page, and a reload of it stores role 1 before the pa
   expect(await page.evaluate(() => localStorage.getItem('tarnelo:UserRole'))).toBe(JSON.stringify({ v: 1 }))
 })
 
+test('a link opened within the boot page\'s second stays open: the switch to the square is off', async ({ page }) => {
+  await page.goto('./')
+  await page.getByRole('button', { name: '同意并接受' }).click()
+  await expect(page.locator('.nav-page[data-route="/pages/bootpage/bootpage"]')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/my/login/login'))
+  const login = page.locator(`${visiblePage}[data-route="/pages/my/login/login"]`)
+  await expect(login).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expect(login).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/login\/login$/)
+})
+
 test('once accepted, the prompt stays away, also after a sign-out cleared the app storage', async ({ page }) => {
   await page.goto('./')
   await page.getByRole('button', { name: '同意并接受' }).click()

@@ -3,7 +3,7 @@
 // the balance, and an order paid through the WeChat Pay page.
 import type { Page } from '@playwright/test'
 import { test, expect, standIn } from './fixtures'
-import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
+import { fillPasswordPage, openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
 
 const ORDER = '/pages/index/submit-order/submit-order'
 const BOOK = '/pages/my/address-manage/address-manage'
@@ -60,8 +60,7 @@ test('an order paid with the balance and the payment password; a wrong password 
   await page.locator('.van-dialog').getByText('请先设置支付密码').waitFor()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   const pwdPage = visiblePage(page, '/pages/my/set-pwd/set-pwd')
-  await pwdPage.getByPlaceholder('请输入新密码').fill('123456')
-  await pwdPage.getByPlaceholder('再次输入新密码').fill('123456')
+  await fillPasswordPage(pwdPage, '123456')
   await pwdPage.getByRole('button', { name: '确定' }).click()
   await expect(order.locator('[data-test=order-total]')).toHaveText('￥33.00')
   await expect(popup.getByText('(尚未设置支付密码)')).toHaveCount(0)

@@ -1,6 +1,6 @@
 // The personal centre with nothing preset: the header and counters by role, the values it stores
 // for the job market, the role switch and certification gate, profile changes and sign-out.
-import { test, expect, openApp, signInThroughApp, stored } from './fixtures'
+import { test, expect, lastSms, openApp, signInThroughApp, stored } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const top = (page: Page) => page.locator('.nav-page:visible')
@@ -107,18 +107,58 @@ test('the job seeker changes nickname and avatar, then signs out with nothing le
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tarnelo:')))).toEqual([])
 })
 
-test('the settings page masks the bound phone and sets the payment password twice', async ({ page }) => {
+test('the settings page masks the bound phone and sets the payment password with the code sent to it', async ({ page }) => {
   await signInThroughApp(page, '13800000001')
   await openApp(page, '/pages/my/set/set')
   await expect(top(page).getByText('138****0001')).toBeVisible()
   await top(page).getByText('支付密码').click()
   await expect(page).toHaveURL(/set-pwd\?type=2&phone=13800000001/)
-  await top(page).getByPlaceholder('请输入新密码').fill('pay123')
-  await top(page).getByPlaceholder('再次输入新密码').fill('pay124')
-  await top(page).getByRole('button', { name: '确定' }).click()
+  const p = top(page)
+  await expect(p.locator('[data-test=code-phone]')).toContainText('138****0001')
+  await p.getByPlaceholder('请输入新密码').fill('pay123')
+  await p.getByPlaceholder('再次输入新密码').fill('pay124')
+  await p.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('两次输入的密码不一致')).toBeVisible()
-  await top(page).getByPlaceholder('再次输入新密码').fill('pay123')
-  await top(page).getByRole('button', { name: '确定' }).click()
+  await p.getByPlaceholder('再次输入新密码').fill('pay123')
+  await p.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请输入验证码')).toBeVisible()
+  await p.getByRole('button', { name: '获取验证码' }).click()
+  await expect(p.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible()
+  const code = await lastSms('13800000001')
+  await p.getByPlaceholder('请输入验证码').fill(code === '000000' ? '111111' : '000000')
+  await p.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('验证码错误，还可尝试4次')).toBeVisible()
+  await expect(p).toBeVisible()
+  await p.getByPlaceholder('请输入验证码').fill(code)
+  await p.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('设置成功')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/my/set/set')
+})
+
+test('a new number is bound only with the code sent to it, and then signs in', async ({ page }) => {
+  await signInThroughApp(page, '13800000003')
+  await openApp(page, '/pages/my/set/set')
+  await top(page).getByText('绑定手机').click()
+  const p = top(page)
+  await expect(p).toHaveAttribute('data-route', '/pages/my/set-phone/set-phone')
+  await p.getByPlaceholder('请输入手机号').fill('13912345678')
+  await p.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请输入验证码')).toBeVisible()
+  await p.getByRole('button', { name: '获取验证码' }).click()
+  await p.getByPlaceholder('请输入验证码').fill(await lastSms('13912345678'))
+  await p.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/set/set')
+  await expect(top(page).getByText('139****5678')).toBeVisible()
+  expect(await stored(page, 'USERINFO')).toMatchObject({ phone: '13912345678' })
+})
+
+test('cancelling the account ends on the sign-in page, signed out', async ({ page }) => {
+  await signInThroughApp(page, '13800000003')
+  await openApp(page, '/pages/my/set/set')
+  await top(page).getByText('注销账号').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('已注销')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/my/login/login')
+  expect(await stored(page, 'TOKEN')).toBeFalsy()
 })

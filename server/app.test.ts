@@ -52,14 +52,14 @@ describe('envelopes and routing', () => {
     expect((banners.body.data as { list: { url: string }[] }).list[0].url).toMatch(/^http:\/\/localhost\/img\/banner\/\d\.svg$/)
   })
 
-  it('answers 10004 where a signed-in member is needed, in both families', async () => {
+  it('answers 10004 where a signed-in member is needed, in both families: "请先登录" without a token, expired with a dead one', async () => {
     const { client } = await standIn()
-    for (const path of ['/api/JobWanted/GetMyScgwList', '/api/JobWanted/SaveScgw']) {
+    for (const path of ['/api/JobWanted/GetMyScgwList', '/api/JobWanted/SaveScgw', '/api/shop/zhiwei_list']) {
       const r = await client.post(path, { uid: 1001, gwid: 3001 })
-      expect(r.body).toEqual({ status: '10004', msg: '登录已过期，请重新登录' })
+      expect(r.body).toEqual({ status: '10004', msg: '请先登录' })
+      const dead = await client.post(path, { uid: 1001, gwid: 3001 }, { token: 'not-a-token' })
+      expect(dead.body).toEqual({ status: '10004', msg: '登录已过期，请重新登录' })
     }
-    const r = await client.post('/api/JobWanted/GetMembersInfo', {}, { token: 'not-a-token' })
-    expect(r.body.status).toBe('10004')
   })
 
   it('answers JSON 404 for an unknown endpoint', async () => {

@@ -163,7 +163,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
 
     const user = memberOfToken(session.state, token, now)
     const call: Call = { c, fields, session, state: session.state, user, token, now, origin: new URL(c.req.url).origin, log }
-    const outcome = ep.auth && !user ? ({ expired: true } as const) : await ep.handle(call)
+    const outcome = ep.auth && !user ? ({ expired: true, noToken: !token } as const) : await ep.handle(call)
     // Reads are marked too: a handler may change something on the way, and an unchanged state costs no write.
     if (session === store.main) store.changed()
     return c.json(envelope(family, outcome))

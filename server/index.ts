@@ -7,6 +7,7 @@ import { createApp } from './app'
 import { refuseToStart } from './state'
 import { rootDir } from './env'
 import { attachHub } from './chat/hub'
+import { testBanner } from './testSwitches'
 
 const port = Number(process.env.PORT || 8080)
 const dist = resolve(rootDir, process.env.TARNELO_DIST || 'dist')
@@ -20,7 +21,7 @@ app.get('*', serveStatic({ path: `${root}/index.html` }))
 
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Tarnelo is running: open http://127.0.0.1:${info.port}/`)
-  if (process.env.TARNELO_TEST === '1') console.log('[stand-in] test mode: /__test/reset, /__test/sms, /__test/fault')
+  if (process.env.TARNELO_TEST === '1') for (const line of testBanner()) console.log(line)
   if (process.env.TARNELO_STATE_FILE) console.log(`[stand-in] state kept in ${process.env.TARNELO_STATE_FILE}`)
 })
 

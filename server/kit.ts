@@ -22,7 +22,8 @@ export interface Call {
 export type Outcome =
   | { ok: true; data: unknown; msg?: string; plain?: boolean; extra?: Record<string, unknown> }
   | { ok: false; msg: string; status?: string }
-  | { expired: true }
+  /** The sign-in is missing (no token at all) or no longer valid. */
+  | { expired: true; noToken?: boolean }
 
 export interface Endpoint {
   /** The app's endpoint key (fault switches are set by it). */
@@ -74,10 +75,12 @@ export function familyOf(path: string): Family {
 }
 
 export const EXPIRED_BODY = { status: '10004', msg: '登录已过期，请重新登录' }
+/** The same status, for a request that carries no sign-in at all: nothing has expired. */
+export const SIGNED_OUT_BODY = { status: '10004', msg: '请先登录' }
 
 /** The envelope of an outcome in the endpoint's family. */
 export function envelope(family: Family, o: Outcome): Record<string, unknown> {
-  if ('expired' in o) return { ...EXPIRED_BODY }
+  if ('expired' in o) return o.noToken ? { ...SIGNED_OUT_BODY } : { ...EXPIRED_BODY }
   if (family === 'service') {
     if (!o.ok) return { Status: 'error', Message: o.msg, Data: '' }
     return { Status: 'success', Message: o.msg ?? '操作成功', Data: o.plain ? o.data : JSON.stringify(o.data ?? null) }

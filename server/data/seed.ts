@@ -214,6 +214,14 @@ const MAJORS = ['计算机科学与技术', '软件工程', '电子商务', '会
 const SEEKER_CITIES = ['深圳市', '广州市', '北京市', '上海市', '杭州市', '南昌市', '成都市', '武汉市']
 const WANTED = ['Java开发', '前端开发', '电商运营', '会计', '质检员', '销售代表', 'UI设计师', '仓库管理员', '人事专员', '普工', '数据分析师', '客户经理', '新媒体运营', '电工', '厨师', '测试工程师', '产品经理', '司机', '行政专员', '店长']
 const EDU_LEVELS = ['大专', '本科', '本科', '硕士', '高中', '中专/中技', '本科', '大专']
+/** What a talent's current job involved, each a whole phrase. */
+const DUTIES = [
+  '按时完成各项工作任务，多次获得主管好评。',
+  '配合团队完成月度目标，客户满意度稳步提升。',
+  '整理工作数据并每周向主管汇报。',
+  '参与部门流程改进，减少了重复工作。',
+]
+
 const STRENGTHS = [
   '工作认真负责，执行力强，能快速适应新环境。',
   '沟通表达能力好，有团队合作精神，抗压能力强。',
@@ -277,17 +285,22 @@ function seedPeople(now: number, pwdHash: string): { members: Member[]; resumes:
     const wanted = WANTED[i]
     const edu = EDU_LEVELS[i % EDU_LEVELS.length]
     const years = 1 + Math.floor(r() * 9)
-    const born = 2003 - years - Math.floor(r() * 4)
+    const lateStart = Math.floor(r() * 4) % 2
     const school = SCHOOLS[i % SCHOOLS.length]
     const major = MAJORS[i % MAJORS.length]
     const salaryId = 702 + Math.min(4, Math.floor(years / 2))
     const sex = i % 3 === 1 ? 2 : 1
     members.push(member(id, `135${String(id).padStart(8, '0')}`, name, 1))
+    const month = 1 + (i % 9)
     const work: WorkEntry[] = [
-      { Id: entryId++, company_name: `${city.replace('市', '')}${['华信', '恒通', '创维', '启航', '瑞丰'][i % 5]}${['科技', '贸易', '实业', '服务'][i % 4]}有限公司`, position: wanted, job_content: `负责${wanted}相关工作，${STRENGTHS[i % 4].slice(0, 10)}`, start_timeStr: `${2024 - years}-0${1 + (i % 9)}`, end_timeStr: '至今' },
+      { Id: entryId++, company_name: `${city.replace('市', '')}${['华信', '恒通', '创维', '启航', '瑞丰'][i % 5]}${['科技', '贸易', '实业', '服务'][i % 4]}有限公司`, position: wanted, job_content: `负责${wanted}相关工作，${DUTIES[i % 4]}`, start_timeStr: `${2024 - years}-0${month}`, end_timeStr: '至今' },
     ]
-    if (years > 4) work.push({ Id: entryId++, company_name: `${['联创', '金桥', '卓越'][i % 3]}集团有限公司`, position: `${wanted}助理`, job_content: '协助主管完成日常工作。', start_timeStr: `${2021 - years}-03`, end_timeStr: `${2024 - years}-01` })
-    const education: EducationEntry[] = [{ Id: entryId++, school_name: school, specialty_name: major, education: edu, start_timeStr: `${born + 18}-09`, end_timeStr: `${born + 22}-06` }]
+    if (years > 4) work.push({ Id: entryId++, company_name: `${['联创', '金桥', '卓越'][i % 3]}集团有限公司`, position: `${wanted}助理`, job_content: '协助主管完成日常工作。', start_timeStr: `${2021 - years}-03`, end_timeStr: `${2023 - years}-12` })
+    // Study ends in the June before the first job starts; the talent graduated at 22 or 23.
+    const [firstYear, firstMonth] = years > 4 ? [2021 - years, 3] : [2024 - years, month]
+    const graduated = firstMonth >= 7 ? firstYear : firstYear - 1
+    const born = graduated - 22 - lateStart
+    const education: EducationEntry[] = [{ Id: entryId++, school_name: school, specialty_name: major, education: edu, start_timeStr: `${graduated - 4}-09`, end_timeStr: `${graduated}-06` }]
     const projects: ProjectEntry[] = i % 4 === 0 ? [{ Id: entryId++, name: `${wanted}流程优化项目`, take_role: '核心成员', description: '梳理并优化了部门的工作流程。', performance: '效率提升30%', connect: '', start_time: '2022-01-01', end_time: '2022-06-30', start_timeStr: '2022-01', end_timeStr: '2022-06' }] : []
     const trainings: TrainingEntry[] = i % 5 === 0 ? [{ Id: entryId++, institution: '人社局职业培训中心', training_name: '职业技能提升培训', description: '完成岗位技能提升课程。', start_time: '2021-07-01', end_time: '2021-08-15', start_timeStr: '2021-07', end_timeStr: '2021-08' }] : []
     resumes.push({

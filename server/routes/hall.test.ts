@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from '../test/helpers'
+import { seedState } from '../data/seed'
 
 interface Talent { Id: number; UserId: number; RealName: string; City: string; qzqwList: { position: string; monthly: number }[]; XueLi: string }
 const HALL = '/api/JobWanted/GetQzdtList'
@@ -103,5 +104,38 @@ describe('resumes an employer may not see', () => {
     expect(groupsOf(await client.data('/api/JobWanted/GetScrcList', { UserId: 1002 }))).not.toContain(5001)
     expect(groupsOf(await client.data('/api/JobWanted/GetGtjlList', { UserId: 1002 }))).not.toContain(5001)
     expect((await client.post('/api/JobWanted/SaveScrc', { uid: 1002, rcid: 5001 })).body.Status).toBe('error')
+  })
+})
+
+describe('the demo talents read as people', () => {
+  afterEach(() => vi.useRealTimers())
+  const seeded = seedState(Date.UTC(2027, 0, 1) / 1000, 'x').resumes
+
+  it('nobody works while still at school, and no two jobs overlap', () => {
+    for (const r of seeded) {
+      const jobs = [...r.work].sort((a, b) => a.start_timeStr.localeCompare(b.start_timeStr))
+      const studied = r.education.map((e) => e.end_timeStr).sort().at(-1) ?? ''
+      if (jobs[0]) expect(studied < jobs[0].start_timeStr, `${r.RealName}: study until ${studied}, work from ${jobs[0].start_timeStr}`).toBe(true)
+      for (let i = 1; i < jobs.length; i++) expect(jobs[i - 1].end_timeStr < jobs[i].start_timeStr, r.RealName).toBe(true)
+    }
+  })
+
+  it('every duty text is whole, ending its sentence', () => {
+    for (const r of seeded) for (const w of r.work) expect(w.job_content, r.RealName).toMatch(/[。！]$/)
+  })
+
+  it.each([
+    ['before the birthday month', Date.UTC(2027, 0, 1)],
+    ['after it', Date.UTC(2027, 6, 15)],
+  ])('the personal centre tells the age the talent detail tells, %s', async (_, at) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at)
+    const { client: c } = await standIn()
+    await c.signIn('13800000001')
+    const own = ((await c.post('/api/JobWanted/GetMembersInfo', {})).body.Data as string)
+    await c.signIn('13800000002')
+    const detail = JSON.parse((await c.post('/api/JobWanted/GetRcxq', { Id: 5001 })).body.Data as string) as { age: number }
+    expect((JSON.parse(own) as { Age: number }).Age).toBe(detail.age)
+    expect(detail.age).toBe(at < Date.UTC(2027, 5, 1) ? 31 : 32)
   })
 })

@@ -6,7 +6,7 @@ import { apiPaths as A } from '../../src/common/endpoints'
 async function signedIn(phone = '13800000001', payPassword = true) {
   const s = await standIn()
   await s.client.signIn(phone)
-  if (payPassword) expect((await s.client.post(A.edit_pwd, { type: 2, new_pwd: '123456', re_new_pwd: '123456', code: ' ' })).body.status).toBe('0')
+  if (payPassword) expect((await s.client.post(A.edit_pwd, { type: 2, new_pwd: '123456', re_new_pwd: '123456', code: await s.smsCode(phone) })).body.status).toBe('0')
   return s
 }
 
@@ -52,11 +52,11 @@ describe('paying an order', () => {
   })
 
   it('an account without a payment password is asked to set one; once set, the password passes', async () => {
-    const { client } = await signedIn('13800000003', false)
+    const { client, smsCode } = await signedIn('13800000003', false)
     const o = await order(client, 1)
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: 'x' })).body.msg).toBe('请先设置支付密码')
     expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(0)
-    await client.post(A.edit_pwd, { type: 2, new_pwd: '246810', re_new_pwd: '246810', code: ' ' })
+    await client.post(A.edit_pwd, { type: 2, new_pwd: '246810', re_new_pwd: '246810', code: await smsCode('13800000003') })
     expect(((await client.get(A.user_state)).body.data as { pay_pwd: number }).pay_pwd).toBe(1)
     // Past the password: this account holds no balance.
     expect((await client.post(A.payMoney, { order_id: o.order_id, pay_type: 0, pay_pwd: '246810' })).body.msg).toBe('余额不足')

@@ -40,11 +40,36 @@ describe('personal centre', () => {
     expect(((await client.get('/api/user/personal_center')).body.data as { user_avatar: string }).user_avatar).toContain(path)
     expect((await client.post('/api/user/update_nickname', { nickname: '' })).body.msg).toBe('昵称不能为空')
     expect((await client.post('/api/user/update_nickname', { nickname: '小明' })).body.status).toBe('0')
-    expect((await client.post('/api/user/bind_phone', { phone: '13800000002', code: ' ' })).body.msg).toBe('该手机号已被绑定')
-    expect((await client.post('/api/user/bind_phone', { phone: '13912345678', code: ' ' })).body.status).toBe('0')
-    expect((await client.post('/api/user/edit_pwd', { type: 2, new_pwd: '123456', re_new_pwd: '654321', code: ' ' })).body.msg).toBe('两次输入的密码不一致')
-    expect((await client.post('/api/user/edit_pwd', { type: 2, new_pwd: '123456', re_new_pwd: '123456', code: ' ' })).body.status).toBe('0')
-    expect(((await client.get('/api/user/user_state')).body.data as Record<string, unknown>)).toMatchObject({ bind_phone: '13912345678', pay_pwd: 1 })
+    expect((await client.post('/api/user/bind_phone', { phone: '13800000002', code: '123456' })).body.msg).toBe('该手机号已被绑定')
+  })
+
+  it('binds a number only with a code sent to that number, and sets a password only with a code sent to the bound number', async () => {
+    const { client, smsCode } = await standIn()
+    await client.signIn('13800000001')
+    const bind = async (code: string) => (await client.post('/api/user/bind_phone', { phone: '13912345678', code })).body
+    const pwd = async (code: string, type = 2) => (await client.post('/api/user/edit_pwd', { type, new_pwd: '123456', re_new_pwd: '123456', code })).body
+    const state = async () => (await client.get('/api/user/user_state')).body.data as Record<string, unknown>
+
+    expect((await bind(' ')).msg).toBe('验证码不能为空')
+    // A code of the old number proves nothing about the new one.
+    expect((await bind(await smsCode('13800000001'))).msg).toBe('验证码错误或已过期')
+    const forNew = await smsCode('13912345678')
+    expect((await bind(forNew === '000000' ? '111111' : '000000')).msg).toBe('验证码错误，还可尝试4次')
+    expect((await state()).bind_phone).toBe('13800000001')
+    expect((await bind(forNew)).msg).toBe('绑定成功')
+    expect((await bind(forNew)).msg).toBe('验证码错误或已过期')
+    expect((await state()).bind_phone).toBe('13912345678')
+
+    expect((await pwd(' ')).msg).toBe('验证码不能为空')
+    expect((await client.post('/api/user/edit_pwd', { type: 2, new_pwd: '123456', re_new_pwd: '654321', code: '123456' })).body.msg).toBe('两次输入的密码不一致')
+    // The code must reach the bound number, not one the holder of the phone chooses.
+    expect((await pwd(await smsCode('13700000000'))).msg).toBe('验证码错误或已过期')
+    expect((await state()).pay_pwd).toBe(0)
+    expect((await pwd(await smsCode('13912345678'))).msg).toBe('设置成功')
+    expect((await state()).pay_pwd).toBe(1)
+    expect((await pwd(await smsCode('13912345678'), 1)).msg).toBe('设置成功')
+    client.signOut()
+    expect(await client.signIn('13912345678', '123456')).toMatchObject({ phone: '13912345678' })
   })
 
   it('cancels the account: the token stops working and the number no longer signs in', async () => {

@@ -2,7 +2,7 @@
 import { fail, int, ok, MOBILE_RULE, pageOf, paging, plain, text, type Call, type Endpoint } from '../kit'
 import { hashPassword } from '../password'
 import { nextId } from '../state'
-import { companyOf, resumeOfMember } from '../views'
+import { age, companyOf, resumeOfMember } from '../views'
 import { personalOf, profileOf } from '../data/personal'
 import { setting } from '../env'
 import { apiPaths } from '../../src/common/endpoints'
@@ -11,6 +11,7 @@ import { balanceOf } from '../wallet'
 import { cartCount } from '../data/shop'
 import { yuan } from '../data/wallet'
 import { shopFields } from '../data/shops'
+import { codeProblem } from './login'
 
 const me = (call: Call) => call.user!
 const fullAddress = (call: Call, path: string) => (!path ? '' : /^https?:/.test(path) ? path : `${call.origin}${path.startsWith('/') ? '' : '/'}${path}`)
@@ -58,9 +59,8 @@ function companyCenter(call: Call) {
 export function memberExtras(call: Call) {
   const m = me(call)
   const r = resumeOfMember(call.state, m.member_id)
-  const born = Number.parseInt(r?.BirthStr ?? '', 10)
-  const year = new Date(call.now * 1000).getFullYear()
-  return { XueLi: r?.XueLi ?? '', Age: born ? year - born : 0, jifen: points(call, m.member_id), UserRank: profileOf(call.state, m.member_id).rank }
+  // The same age as the hall and the talent detail show.
+  return { XueLi: r?.XueLi ?? '', Age: r ? age(r, call.now) : 0, jifen: points(call, m.member_id), UserRank: profileOf(call.state, m.member_id).rank }
 }
 
 type Key = keyof typeof apiPaths
@@ -109,20 +109,32 @@ const endpoints: Endpoint[] = [
     me(call).nickname = name
     return ok(null, '修改成功')
   }),
+  // The new number becomes the sign-in number: it must be the member's own, proven by its code.
   own('bind_phone', (call) => {
     const phone = text(call.fields.phone)
+    const code = text(call.fields.code)
     if (!MOBILE_RULE.test(phone)) return fail('请输入正确的手机号')
+    if (!code) return fail('验证码不能为空')
     if (call.state.members.some((m) => m.phone === phone && m.member_id !== me(call).member_id)) return fail('该手机号已被绑定')
+    const wrong = codeProblem(call.state, phone, code, call.now)
+    if (wrong) return fail(wrong)
     me(call).phone = phone
     return ok(null, '绑定成功')
   }),
+  // Holding a signed-in phone is not enough to set a password: the code goes to the bound number.
   own('edit_pwd', async (call) => {
     const type = int(call.fields.type)
     const a = textOf(call.fields.new_pwd)
     const b = textOf(call.fields.re_new_pwd)
+    const code = text(call.fields.code)
+    const bound = me(call).phone
     if (type !== 1 && type !== 2) return fail('参数错误')
+    if (!MOBILE_RULE.test(bound)) return fail('请先绑定手机号')
+    if (!code) return fail('验证码不能为空')
     if (a.length < 6 || a.length > 20) return fail('密码长度须为6-20位')
     if (a !== b) return fail('两次输入的密码不一致')
+    const wrong = codeProblem(call.state, bound, code, call.now)
+    if (wrong) return fail(wrong)
     if (type === 1) me(call).pwdHash = await hashPassword(a)
     else profileOf(call.state, me(call).member_id).payPwdHash = await hashPassword(a)
     return ok(null, '设置成功')

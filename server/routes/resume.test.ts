@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test/helpers'
+import { seedState } from '../data/seed'
+import { ORDERED_SECTIONS, entryValues, saveFields } from '../../src/common/resumeSections'
+import type { ResumeEntry } from '../../src/types/resume'
 
 const F = '/api/JobWanted/'
 interface Online { Grxx: { RealName: string | null }; QzqwList: unknown[] | null; Grys: string | null; GzjlList: { Id: number; company_name: string }[] | null }
@@ -48,6 +51,43 @@ describe('the online resume at the stand-in', () => {
     const unchanged = { uid: 1001, Id: p.Id, name, take_role, description, performance, connect, start_time, end_time }
     expect((await client.post(`${F}SaveProjectExperience`, unchanged)).body.Status).toBe('success')
     expect((await client.post(`${F}SaveProjectExperience`, { ...unchanged, connect: 'x'.repeat(26) })).body).toMatchObject({ Status: 'error', Message: '项目链接最多25字' })
+  })
+
+  it('every entry saved back as the editor sends it changes nothing, its dates read as months either way', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000001')
+    const resume = async () => client.data<Record<string, ResumeEntry[]>>(`${F}GetZxjl`, {})
+    const before = await resume()
+    for (const s of ORDERED_SECTIONS) {
+      expect(before[s.listKey]?.length).toBeGreaterThan(0)
+      for (const e of before[s.listKey]) {
+        expect((await client.post(`${F}${s.saveKey}`, { uid: 1001, ...saveFields(s, String(e.Id), entryValues(s, e)) })).body.Status).toBe('success')
+      }
+    }
+    expect(await resume()).toEqual(before)
+
+    // Dates picked in the app read as the seeded ones do; a job still held ends "至今".
+    const [work, , project] = ORDERED_SECTIONS
+    await client.post(`${F}${work.saveKey}`, { uid: 1001, company_name: '新公司', start_time: '2024-03-05', end_time: '至今' })
+    await client.post(`${F}${project.saveKey}`, { uid: 1001, name: '新项目', start_time: '2019-03-05', end_time: '2021-01-01' })
+    const after = await resume()
+    expect(after.GzjlList.at(-1)).toMatchObject({ start_timeStr: '2024-03', end_timeStr: '至今' })
+    expect(after.XmjyList.at(-1)).toMatchObject({ start_time: '2019-03-05', end_time: '2021-01-01', start_timeStr: '2019-03', end_timeStr: '2021-01' })
+  })
+
+  it('the seeds hold only dates the app can write: months for display, days where the editor keeps them, "至今" for an end', () => {
+    const MONTH = /^\d{4}-\d{2}$/
+    for (const r of seedState(1767225600, 'x').resumes) {
+      for (const e of [...r.work, ...r.education, ...r.projects, ...r.trainings] as unknown as Record<string, string>[]) {
+        expect(e.start_timeStr).toMatch(MONTH)
+        expect(e.end_timeStr).toMatch(/^(\d{4}-\d{2}|至今)$/)
+        for (const k of ['start_time', 'end_time'] as const) {
+          if (e[k] === undefined) continue
+          expect(e[k]).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+          expect(e[`${k}Str`]).toBe(e[k].slice(0, 7))
+        }
+      }
+    }
   })
 
   it('keeps at most three expectations, reads the status back as a digit and saves certificates', async () => {

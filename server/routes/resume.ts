@@ -48,6 +48,10 @@ export function onlineResume(call: Call): OnlineResume {
 }
 
 const DATE = /^\d{4}-\d{2}(-\d{2})?$/
+/** The end of an entry that still goes on. */
+const ONGOING = '至今'
+/** How every entry's dates read, the seeded ones too: the month ("2019-03"), or "至今". */
+export const monthText = (v: string): string => (DATE.test(v) ? v.slice(0, 7) : v)
 const MAX = { short: 25, long: 1500 }
 
 /** A text field within its limit, or a refusal in the words of the field's own heading. */
@@ -87,9 +91,9 @@ function saveEntry(call: Call, s: Section) {
   if (!entry[s.required[0]]) return fail(s.required[1])
   for (const k of ['start_time', 'end_time']) {
     const v = text(call.fields[k])
-    if (v && !DATE.test(v) && v !== '至今') return fail('日期格式错误')
+    if (v && !DATE.test(v) && v !== ONGOING) return fail('日期格式错误')
     if (s.rawDates) entry[k] = v
-    entry[`${k}Str`] = v
+    entry[`${k}Str`] = monthText(v)
   }
   const id = call.fields.Id === undefined ? 0 : int(call.fields.Id)
   if (id) {

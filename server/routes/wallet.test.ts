@@ -50,6 +50,10 @@ describe('wallet', () => {
     expect(two.map((m) => m.UserId)).toEqual([1104, 1105])
     expect((await level(1109, 2)).Status).toBe('error')
     expect((await client.post('/api/JobWanted/UpdUserRank', { UserId: 1104, UserRank: 2 })).body).toMatchObject({ Status: 'success', Message: '已设为推广组长' })
+    // Back down to 推广员 is no promotion: the leader stays a leader.
+    expect((await client.post('/api/JobWanted/UpdUserRank', { UserId: 1104, UserRank: 1 })).body).toMatchObject({ Status: 'error', Message: '该成员已是推广组长' })
+    expect((await client.post('/api/JobWanted/UpdUserRank', { UserId: 1104, UserRank: 2 })).body).toMatchObject({ Status: 'error', Message: '该成员已是推广组长' })
+    expect(JSON.parse((await level(1101, 2)).Data as string)).toContainEqual(expect.objectContaining({ UserId: 1104, UserRank: 2 }))
     expect((await client.post('/api/JobWanted/UpdUserRank', { UserId: 1109, UserRank: 1 })).body.Status).toBe('error')
     const points = (await client.get('/api/Finance/integral_list', { UserId: 1104, actionType: '102' })).body.data as { list: unknown[] }
     expect(points.list).toHaveLength(2)

@@ -133,7 +133,8 @@ const endpoints: Endpoint[] = [
     if (rank !== 1 && rank !== 2) return fail('参数错误')
     if (mine <= rank) return fail('权限不足')
     const p = profileOf(call.state, target)
-    if (p.rank === rank) return plain('', `该成员已是${RANK_NAMES[rank]}`)
+    // A promotion never lowers a rank: a member at or above it keeps theirs.
+    if (p.rank >= rank) return fail(`该成员已是${RANK_NAMES[p.rank]}`)
     p.rank = rank as 1 | 2
     return plain('', `已设为${RANK_NAMES[rank]}`)
   }),

@@ -10,7 +10,15 @@ export async function standIn(opts: { holdMs?: number; testMode?: boolean } = {}
   const store = new Store()
   const logs: string[] = []
   const { app } = await createApp({ store, key: KEY, testMode: opts.testMode ?? true, holdMs: opts.holdMs ?? 50, log: (...a) => logs.push(a.join(' ')) })
-  return { app, store, logs, client: client(app) }
+  const c = client(app)
+  /** Sends an SMS code to the number and reads it where the demo prints it. */
+  async function smsCode(phone: string): Promise<string> {
+    const sent = await c.get('/api/login/send_sms', { phone, type: 4 })
+    if (sent.body.status !== '0') throw new Error(`no code sent: ${sent.text}`)
+    const line = logs.filter((l) => l.includes(`[sms] ${phone} `)).at(-1) ?? ''
+    return /验证码 (\d+)/.exec(line)?.[1] ?? ''
+  }
+  return { app, store, logs, client: c, smsCode }
 }
 
 export interface Reply {

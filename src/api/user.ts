@@ -24,9 +24,11 @@ export function dismissReminder(userNumber: string): void {
 export const cancelAccount = async () => writeDone(await post('CancelAccount', {}))
 export const setAvatar = async (avatar: string) => writeDone(await post('setAvatar', { avatar }, true))
 export const editName = async (nickname: string) => writeDone(await post('editName', { nickname }, true))
-export const bindPhone = async (phone: string) => writeDone(await post('bind_phone', { phone, code: ' ' }, true))
-export const editPassword = async (type: 1 | 2, first: string, second: string) =>
-  writeDone(await post('edit_pwd', { type, new_pwd: first, re_new_pwd: second, code: ' ' }, true))
+/** `code`: the SMS code sent to the new number. */
+export const bindPhone = async (phone: string, code: string) => writeDone(await post('bind_phone', { phone, code }, true))
+/** `code`: the SMS code sent to the bound number. */
+export const editPassword = async (type: 1 | 2, first: string, second: string, code: string) =>
+  writeDone(await post('edit_pwd', { type, new_pwd: first, re_new_pwd: second, code }, true))
 
 /** Uploads one picture into a group; the server-relative path of the stored copy, or null. */
 export async function uploadToGroup(file: Blob, group: string): Promise<string | null> {

@@ -29,6 +29,8 @@ export interface Section {
   question: string
   /** Edit mode fills the dates from the display texts (…Str) or from the stored dates. */
   datesFrom: 'display' | 'stored'
+  /** The end may be "至今": an entry that still goes on. */
+  ongoing?: boolean
   /** The section's list in the online resume, and its card's texts on the overview and the preview. */
   listKey: 'GzjlList' | 'JyjlList' | 'XmjyList' | 'PxjyList'
   cardTitle: string
@@ -45,7 +47,7 @@ export const SECTIONS: Record<SectionKind, Section> = {
   work: {
     kind: 'work', route: paths.workEntry, dateHeading: '在职时间', startText: '入职时间', dateAfter: 1,
     fields: [f('company_name', '工作单位', '点击输入单位名称', 25), f('position', '职位名称', '点击输入', 25), f('job_content', '工作内容', '点击输入工作内容', 1500)],
-    saveKey: 'SaveWorkExperience', deleteKey: 'DeleteGzjl', question: '您是否删除该工作经历', datesFrom: 'display',
+    saveKey: 'SaveWorkExperience', deleteKey: 'DeleteGzjl', question: '您是否删除该工作经历', datesFrom: 'display', ongoing: true,
     listKey: 'GzjlList', cardTitle: '工作经历', previewTitle: '工作经历', emptyText: '请添加你的工作经历', addText: '添加工作经历',
   },
   education: {
@@ -72,6 +74,8 @@ export const SECTIONS: Record<SectionKind, Section> = {
 }
 
 export const END_TEXT = '结束时间'
+/** The end of a job still held. */
+export const ONGOING_TEXT = '至今'
 
 /** The sections in the order the resume shows them. */
 export const SECTION_ORDER: SectionKind[] = ['work', 'education', 'project', 'training']

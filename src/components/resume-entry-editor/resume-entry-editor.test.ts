@@ -143,6 +143,19 @@ describe('details', () => {
     expect(toasts()).toEqual(saves ? ['保存成功'] : ['结束时间不能早于开始时间'])
   })
 
+  it.each(KINDS)('%s: the end can be "至今" only where a job may still go on', async (kind) => {
+    const net = fakeNetwork({ GetDictionarys: service([]) })
+    const page = await open(kind)
+    await tap(page, 'entry-end')
+    const ongoing = page.wrapper.find('[data-test=entry-ongoing]')
+    expect(ongoing.exists()).toBe(kind === 'work')
+    if (kind !== 'work') return
+    await ongoing.trigger('click')
+    expect(page.wrapper.find('[data-test=entry-end]').text()).toBe('至今')
+    await tap(page, 'entry-save')
+    expect(net.sent('SaveWorkExperience')).toEqual([{ uid: 1003, end_time: '至今' }])
+  })
+
   it('a degree stored as "点击选择" by an older save opens as unchosen and is not sent back', async () => {
     const net = fakeNetwork({ GetDictionarys: service([{ Id: 5, Name: '大专' }]) })
     const page = await open('education', recordLink(SECTIONS.education.route, 'conten', { ...ENTRIES.education, education: '点击选择' }).split('?')[1])

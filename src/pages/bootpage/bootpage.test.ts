@@ -37,10 +37,25 @@ describe('boot page', () => {
     expect(wrapper.find('.hui-popup').classes()).not.toContain('hui-popup--show')
   })
 
-  it('unloading before the second is up switches nowhere', () => {
+  it.each([
+    ['unloading', (p: ReturnType<typeof mountPage>) => p.unload()],
+    ['a page opened over it', (p: ReturnType<typeof mountPage>) => p.hide()],
+  ])('%s before the second is up switches nowhere', (_, leave) => {
     const calls = recordNavigation()
-    mountPage(Bootpage).unload()
+    leave(mountPage(Bootpage))
     vi.advanceTimersByTime(2000)
     expect(calls).toEqual([])
+  })
+
+  it('coming back to it starts the second again', () => {
+    const calls = recordNavigation()
+    const page = mountPage(Bootpage)
+    vi.advanceTimersByTime(500)
+    page.hide()
+    page.show()
+    vi.advanceTimersByTime(999)
+    expect(calls).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(calls).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
   })
 })

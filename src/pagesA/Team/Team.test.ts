@@ -114,6 +114,17 @@ describe('invitation tree', () => {
     expect(t.member('成员12').findAll('.van-button').map((b) => b.text())).toEqual(offered)
   })
 
+  it.each([
+    [0, ['设为推广员', '设为组长']],
+    [1, ['设为组长']],
+    [2, []],
+    [3, []],
+  ])('a member of rank %s is offered only promotions above it: %j', async (UserRank, offered) => {
+    const t = open('3', { GetYqjlList: service([{ UserId: 11, Name: '成员11', UserRole: '', UserRank, Detailed: '', Sl: 0, EmploymentPoints: 0 }]) })
+    await settle()
+    expect(t.member('成员11').findAll('.van-button').map((b) => b.text())).toEqual(offered)
+  })
+
   it('asks before promoting, shows the message and reloads; a member of that rank gets no such button', async () => {
     const t = open('3', { UpdUserRank: service('', 'success', '已设为推广组长') })
     await settle()

@@ -8,6 +8,7 @@ import { paths } from '@/router/links'
 import type { PickedAddress } from '@/types/dictionary'
 import Enter from '@/pages/my/enter/enter.vue'
 import Synopsis from './synopsis.vue'
+import { saveAddressPickerUnchanged } from '@/test/pickers'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
@@ -117,6 +118,15 @@ describe('the profile editor', () => {
     page.unload()
     const again = await openEditor()
     expect(value(again, '请选择公司地址')).toBe('广东省深圳市南山区科苑路15号')
+  })
+
+  it('opens the address picker on the profile\'s address; saved unchanged there, the same address goes out', async () => {
+    const page = await openEditor()
+    await page.wrapper.find('[data-test=address-row]').trigger('click')
+    expect(await saveAddressPickerUnchanged(page)).toEqual({ area: '广东省深圳市南山区', detail: '科苑路15号' })
+    await page.wrapper.find('[data-test=save]').trigger('click')
+    await settle()
+    expect(net.sent('update_gongsi')[0]).toMatchObject({ address: '广东省深圳市南山区', address_detail: '科苑路15号' })
   })
 
   it('refuses a tenth picture before uploading it', async () => {

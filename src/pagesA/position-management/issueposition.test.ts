@@ -9,6 +9,8 @@ import { paths } from '@/router/links'
 import type { ManagedPosition } from '@/types/company'
 import type { PickedAddress } from '@/types/dictionary'
 import Issue from './issueposition.vue'
+import Describe from './describe.vue'
+import { saveAddressPickerUnchanged } from '@/test/pickers'
 
 const toasts = vi.hoisted(() => [] as unknown[])
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toasts.push(t) }))
@@ -183,6 +185,22 @@ describe('saving', () => {
     expect(text(page, 'type-row')).toContain('Java开发')
     expect(await save(page)).toMatchObject({ type_id: 30101, type_ids: [301, 30101], address: '浙江省杭州市西湖区文三路90号', city: '杭州市', province: '浙江省' })
     expect(net.sent('issue_zhiwei_info')[0]).not.toHaveProperty('pictures')
+  })
+
+  it('an edit opens the description editor and the address picker on its own values; saving them unchanged keeps them', async () => {
+    const page = await open(A)
+    await page.wrapper.find('[data-test=details-row]').trigger('click')
+    const editor = mountPage(Describe, { path: paths.describe })
+    expect((editor.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('负责总账')
+    await editor.wrapper.find('[data-test=save]').trigger('click')
+    page.hide()
+    page.show()
+    await page.wrapper.find('[data-test=address-row]').trigger('click')
+    expect(address.get()).toEqual({
+      longitude: '113.2', latitude: '23.1', area_text: '广东省广州市越秀区', address_detail: '中山五路', province: '广东省', city: '广州市', country: '越秀区', addressname: '',
+    })
+    expect(await saveAddressPickerUnchanged(page)).toEqual({ area: '广东省广州市越秀区', detail: '中山五路' })
+    expect(await save(page)).toMatchObject({ details: '负责总账', address: '广东省广州市越秀区中山五路', city: '广州市', province: '广东省' })
   })
 
   it('a refused save keeps the form and its drafts', async () => {

@@ -116,14 +116,17 @@ describe('own position detail', () => {
 
 describe('description editor', () => {
   it.each([
-    ['the text written after tapping the guide', true, '1.负责账务'],
-    ['the empty text when the guide was never tapped', false, ''],
-  ])('stores %s and goes back', async (_, write, stored) => {
-    details.set('旧的')
+    ['the text written after tapping the guide', '', true, '1.负责账务'],
+    ['the empty text when the guide was never tapped', '', false, ''],
+    ['the form\'s text it opened on, changed', '负责账务', true, '负责账务和报税'],
+  ])('stores %s and goes back', async (_, start, write, stored) => {
+    details.set(start)
     const nav = recordNavigation()
     const page = mountPage(Describe, { path: paths.describe })
+    expect(page.wrapper.find('[data-test=guide]').exists()).toBe(start === '')
     if (write) {
-      await page.wrapper.find('[data-test=guide]').trigger('click')
+      if (!start) await page.wrapper.find('[data-test=guide]').trigger('click')
+      expect((page.wrapper.find('[placeholder="请输入内容"]').element as HTMLTextAreaElement).value).toBe(start)
       await page.wrapper.find('[placeholder="请输入内容"]').setValue(stored)
     }
     await page.wrapper.find('[data-test=save]').trigger('click')

@@ -90,7 +90,8 @@ describe('feedback list and detail', () => {
 
   it.each([
     ['the answer', api({ feedback: { status: 2, type: 0, describe: '闪退', phone: '138', images: '' }, reply: '已经修复' }), '已经修复'],
-    ['a failure', 'network' as const, '等待客服处理中...'],
+    // A failure is no ticket in the start state: it says so.
+    ['a failure', 'network' as const, '加载失败，请检查网络后重试'],
   ])('a ticket shows the loading state, not the start state, until %s', async (_, body, shown) => {
     const gate = held(null)
     fakeNetwork({ feedbackDetail: async () => (await gate.reply(), body) })

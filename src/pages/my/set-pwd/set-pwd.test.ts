@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
-import { fakeNetwork, refused, settle } from '@/test/network'
+import { api, fakeNetwork, refused, settle } from '@/test/network'
 import { toast } from '@/platform/ui'
 import SetPwd from './set-pwd.vue'
 
@@ -12,16 +12,19 @@ afterEach(() => {
 })
 beforeEach(() => vi.mocked(toast).mockClear())
 
-async function fill(query: string, a: string, b: string, reply?: unknown) {
-  const net = fakeNetwork(reply === undefined ? {} : { edit_pwd: reply })
+async function fill(query: string, a: string, b: string, reply?: unknown, code = '246810', bound: unknown = '13800000001') {
+  const net = fakeNetwork({ user_state: api({ bind_phone: bound }), ...(reply === undefined ? {} : { edit_pwd: reply }) })
   const nav = recordNavigation()
   const page = mountPage(SetPwd, { path: '/pages/my/set-pwd/set-pwd', query })
+  await settle()
   const inputs = page.wrapper.findAll('input')
   await inputs[0].setValue(a)
   await inputs[1].setValue(b)
-  await page.wrapper.find('.van-button').trigger('click')
+  await inputs[2].setValue(code)
+  const button = (text: string) => page.wrapper.findAll('.van-button').find((x) => x.text() === text)!
+  await button('确定').trigger('click')
   await settle()
-  return { net, nav, page, inputs, shown: vi.mocked(toast).mock.calls.map((c) => c[0]) }
+  return { net, nav, page, inputs, button, shown: vi.mocked(toast).mock.calls.map((c) => c[0]) }
 }
 
 describe('password page', () => {
@@ -31,15 +34,16 @@ describe('password page', () => {
     ['12345', '123456', '请输入至少6位的密码'],
     ['123456', '12345', '确认密码请输入至少6位'],
     ['123456', '654321', '两次输入的密码不一致'],
-  ])('%j / %j is refused with %s and nothing is sent', async (a, b, text) => {
-    const { net, shown } = await fill('type=2', a, b)
+    ['123456', '123456', '请输入验证码', ''],
+  ])('%j / %j is refused with %s and nothing is sent', async (a, b, text, code?: string) => {
+    const { net, shown } = await fill('type=2', a, b, undefined, code)
     expect(shown).toContain(text)
     expect(net.sent('edit_pwd')).toEqual([])
   })
 
   it('sends the payment password with both entries and goes back at once when opened from an order', async () => {
     const { net, nav, inputs, shown } = await fill('toOrder=1&type=2', 'abc123', 'abc123')
-    expect(net.sent('edit_pwd')).toEqual([{ type: 2, new_pwd: 'abc123', re_new_pwd: 'abc123', code: ' ' }])
+    expect(net.sent('edit_pwd')).toEqual([{ type: 2, new_pwd: 'abc123', re_new_pwd: 'abc123', code: '246810' }])
     expect(shown).toContain('设置成功')
     expect(nav).toEqual([{ kind: 'back', delta: 1 }])
     expect((inputs[0].element as HTMLInputElement).value).toBe('')
@@ -52,6 +56,21 @@ describe('password page', () => {
     expect(nav).toEqual([])
     await settle(1000)
     expect(nav).toEqual([{ kind: 'back', delta: 1 }])
+  })
+
+  it.each([
+    ['13800001234', '138****1234', [{ phone: '13800001234', type: '4' }], []],
+    [0, '未绑定手机号', [], ['请先绑定手机号']],
+    ['', '未绑定手机号', [], ['请先绑定手机号']],
+  ])('the code goes to the bound number %j only', async (bound, row, sent, said) => {
+    vi.useFakeTimers()
+    const { net, page, button } = await fill('type=2', '', '', undefined, '', bound)
+    vi.mocked(toast).mockClear()
+    expect(page.wrapper.find('[data-test=code-phone]').text()).toContain(row)
+    await button('获取验证码').trigger('click')
+    await settle()
+    expect(net.sent('send_sms')).toEqual(sent)
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0]).filter((t) => t === '请先绑定手机号')).toEqual(said)
   })
 
   it('a refusal keeps both entries and the page', async () => {

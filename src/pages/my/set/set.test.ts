@@ -65,7 +65,7 @@ describe('settings', () => {
     expect(vi.mocked(getAppVersion)).toHaveBeenCalled()
   })
 
-  it('account cancellation clears the sign-in state and quits; a refusal keeps it', async () => {
+  it('account cancellation clears the sign-in state and relaunches at sign-in; a refusal keeps it', async () => {
     vi.useFakeTimers()
     const p = open('13800001234', api({ Version: '1.4.8' }), { CancelAccount: refused('有未完成的订单') })
     await settle()
@@ -77,7 +77,9 @@ describe('settings', () => {
     await settle(2000)
     expect(token.get()).toBe('')
     expect(userInfo.get()).toBeNull()
-    expect(quit).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toContain('已注销')
+    expect(p.nav).toEqual([{ kind: 'relaunch', url: '/pages/my/login/login' }])
+    expect(quit).not.toHaveBeenCalled()
   })
 
   it('sign-out clears storage and relaunches at sign-in', async () => {

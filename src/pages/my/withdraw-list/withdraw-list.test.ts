@@ -35,6 +35,16 @@ describe('points ledger', () => {
     expect(p.wrapper.find('.ledger__tab').text()).toBe('积分')
   })
 
+  it('the end of the list is the footer line alone, never a message, however often the bottom is reached', async () => {
+    const { p } = open(WithdrawList, api({ list: entries(3) }))
+    await settle()
+    p.reachBottom()
+    p.reachBottom()
+    await settle()
+    expect(p.wrapper.find('.hui-load-more').text()).toContain('没有更多了')
+    expect(vi.mocked(toast)).not.toHaveBeenCalled()
+  })
+
   it('an empty first page shows "暂无交易记录" only after the reply', async () => {
     const { p, text } = open(WithdrawList, api({ list: [] }))
     expect(text()).not.toContain('暂无交易记录')
