@@ -84,12 +84,15 @@ export async function resetState(): Promise<void> {
   await fetch(`${ORIGIN}/__test/reset`, { method: 'POST', headers: sessionHeaders() })
 }
 
-/** The last SMS code the stand-in sent to a number in this test. */
+/** The last SMS code the stand-in sent to a number in this test; a tap's request may still be on its way. */
 export async function lastSms(phone: string): Promise<string> {
-  const res = await fetch(`${ORIGIN}/__test/sms?phone=${encodeURIComponent(phone)}`, { headers: sessionHeaders() })
-  const { code } = (await res.json()) as { code: string | null }
-  if (!code) throw new Error(`no SMS code was sent to ${phone}`)
-  return code
+  for (let tries = 0; tries < 50; tries++) {
+    const res = await fetch(`${ORIGIN}/__test/sms?phone=${encodeURIComponent(phone)}`, { headers: sessionHeaders() })
+    const { code } = (await res.json()) as { code: string | null }
+    if (code) return code
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error(`no SMS code was sent to ${phone}`)
 }
 
 /** The next `count` answers of an endpoint key time out, answer HTTP 500, answer non-JSON, or answer "10004". */
