@@ -8,6 +8,7 @@ import { openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from '
 const ORDER = '/pages/index/submit-order/submit-order'
 const BOOK = '/pages/my/address-manage/address-manage'
 const EDITOR = '/pages/my/edit-address/edit-address'
+const STATEMENT = '/pages/my/finance-list/finance-list'
 
 async function balance(token: string): Promise<string> {
   const r = await standIn('GET', '/api/finance/rest_money', {}, token)
@@ -74,8 +75,14 @@ test('an order paid with the balance and the payment password; a wrong password 
   await popup.getByRole('button', { name: '确定' }).click()
   const done = visiblePage(page, '/pages/index/pay-success/pay-success')
   await expect(done.getByText('支付成功')).toBeVisible()
-  await expect(done.getByText('￥25.00')).toBeVisible()
+  // The result page says what was charged, postage included, as the statement's entry does.
+  await expect(done.locator('[data-test=paid-money]')).toHaveText('￥33.00')
+  const shown = await done.locator('[data-test=paid-money]').textContent()
   expect(await balance(token)).toBe('188.75')
+  await openRoute(page, STATEMENT)
+  const entry = visiblePage(page, STATEMENT).locator('[data-test=ledger-row]').first()
+  await expect(entry).toContainText('商城订单支付')
+  expect(await entry.locator('[data-test=amount]').textContent()).toBe(shown?.replace('￥', '-'))
 })
 
 test('membership bought with the balance', async ({ page }) => {
