@@ -43,7 +43,7 @@ const endpoints: Endpoint[] = [
       if (type < 1 || type > 3) return fail('参数错误')
       const { page, size } = paging(call.fields)
       const list = ownedIn(call, type as 1 | 2 | 3).map(({ c }) => ({
-        coupon_price: c.coupon_price, coupon_name: c.coupon_name, coupon_description: c.coupon_description, start_time: c.start_time, end_time: c.end_time,
+        coupon_type: c.coupon_type, coupon_price: c.coupon_price, coupon_name: c.coupon_name, coupon_description: c.coupon_description, start_time: c.start_time, end_time: c.end_time,
       }))
       return ok({ list: pageOf(list, page, size) })
     },

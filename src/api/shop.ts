@@ -151,6 +151,8 @@ export async function orderReviews(orderid: string): Promise<OrderReview[]> {
 
 // Coupons
 export interface OwnedCoupon {
+  /** 1: an amount off; 2: a discount rate. */
+  coupon_type?: number | string
   coupon_price?: string
   coupon_name?: string
   coupon_description?: string
@@ -159,7 +161,6 @@ export interface OwnedCoupon {
 }
 export interface CouponOffer extends OwnedCoupon {
   coupon_id: number | string
-  coupon_type?: number | string
   coupon_status?: number | string
   draw_status?: number | string
 }
