@@ -118,7 +118,9 @@ const endpoints: Endpoint[] = [
       if (!order.lines.some((l) => l.goods_id === goodsId)) return fail('订单中没有该商品')
       const shop = shopOf(call.state)
       if (shop.reviews.some((r) => r.order_id === order.order_id && r.goods_id === goodsId && r.memberId === mine(call))) return fail('该商品已评价')
-      const star = Math.min(5, Math.max(0, int(call.fields.star)))
+      // A review without stars would stand as the worst mark and could never be redone.
+      const star = Math.min(5, int(call.fields.star))
+      if (star < 1) return fail('请为商品评分')
       shop.reviews.push({ id: nextId(call.state), memberId: mine(call), goods_id: goodsId, order_id: order.order_id, star, content: text(call.fields.content).slice(0, 500), images: images(call.fields.images), at: call.now })
       return ok(null, '评价成功')
     },
