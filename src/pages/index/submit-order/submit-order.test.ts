@@ -88,12 +88,12 @@ describe('pricing and the total', () => {
 })
 
 describe('the address', () => {
-  it('shows the default address joined directly; a chosen one with its blank', async () => {
+  it('shows the default address as the address book does, region and street apart; a chosen one as handed back', async () => {
     const { w } = await open()
-    expect(w.find('[data-test=address-text]').text()).toBe('广东省-深圳市-南山区科苑路15号')
-    emitHandBack('updateAddress', { address: '广东省-深圳市-福田区 福华三路', id: 8, name: '李四', phone: '13900000000' })
+    expect(w.find('[data-test=address-text]').text()).toBe('广东省 深圳市 南山区 科苑路15号')
+    emitHandBack('updateAddress', { address: '广东省 深圳市 福田区 福华三路', id: 8, name: '李四', phone: '13900000000' })
     await settle(0)
-    expect(w.find('[data-test=address-text]').text()).toBe('广东省-深圳市-福田区 福华三路')
+    expect(w.find('[data-test=address-text]').text()).toBe('广东省 深圳市 福田区 福华三路')
   })
 
   it('a late default address does not replace the one the user chose', async () => {
