@@ -29,11 +29,17 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
   await expect(cats.nth(0)).toHaveAttribute('aria-current', 'true')
   // Measured 1500 ms after the goods arrive.
   await page.waitForTimeout(1700)
-  await mall.locator('[data-test=mall-pane]').evaluate((el: HTMLElement) => {
-    const third = el.querySelector<HTMLElement>('#main-3')!
-    el.scrollTop = third.offsetTop - el.offsetTop - 10
-  })
-  await expect(cats.nth(2)).toHaveAttribute('aria-current', 'true')
+  // The lit category is the section whose title has reached the top of the pane; at the end, the last.
+  const pane = mall.locator('[data-test=mall-pane]')
+  const scrollTo = (target: string) =>
+    pane.evaluate((el: HTMLElement, t) => {
+      const second = el.querySelector<HTMLElement>('#main-2')!.offsetTop - el.offsetTop
+      el.scrollTop = t === 'end' ? el.scrollHeight : t === 'second' ? second : second - 10
+    }, target)
+  for (const [target, lit] of [['before-second', 0], ['second', 1], ['end', 2]] as const) {
+    await scrollTo(target)
+    await expect(cats.nth(lit), target).toHaveAttribute('aria-current', 'true')
+  }
 
   const cup = mall.locator('[data-test=mall-goods]', { hasText: '保温杯' })
   await cup.scrollIntoViewIfNeeded()

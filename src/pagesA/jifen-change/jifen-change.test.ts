@@ -16,17 +16,25 @@ const CATS = [{ cate_id: 0, cate_name: '全部' }, { cate_id: 2, cate_name: '数
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ goods_id: id, goods_name: `商品${id}`, image: 'g.svg', price: '1.00', sell: 1, isrecommend: 2, none_sku: true, goods_num: 0, stock: 5, skuid: 0, ...extra })
 
 describe('the scroll-spy', () => {
+  // The pane's top is at 100 px; the sections' titles at 0, 500 and 1100 px of its content.
   const measured = [{ top: 100, cate_id: 0 }, { top: 600, cate_id: 2 }, { top: 1200, cate_id: 3 }]
   it.each([
-    [0, 0],
-    [70, 0],
-    [71, 1],
-    [500, 1],
-    [501, 2],
-    [1100, 2],
-    [1101, null],
-  ])('scrolled %i px: position %j', (scrollTop, position) => {
-    expect(spyPosition(scrollTop, 100, measured, CATS)).toBe(position)
+    [0, false, 0],
+    [70, false, 0],
+    [71, false, 0],
+    [499, false, 0],
+    [500, false, 1],
+    [1099, false, 1],
+    [1100, false, 2],
+    [5000, false, 2],
+    [900, true, 2],
+  ])('scrolled %i px (at the end: %s): position %j', (scrollTop, atEnd, position) => {
+    expect(spyPosition(scrollTop, 100, measured, CATS, atEnd)).toBe(position)
+  })
+
+  it('keeps the highlight while nothing is measured, or the first section starts lower', () => {
+    expect(spyPosition(300, 100, [], CATS)).toBeNull()
+    expect(spyPosition(300, 100, [{ top: 900, cate_id: 2 }], CATS)).toBeNull()
   })
 })
 
