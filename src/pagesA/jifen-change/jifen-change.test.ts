@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fakeNetwork, held, refused, settle } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { buyNowLink } from '@/router/links'
+import { warmMall } from '@/api/shopStart'
 import { appStore } from '@/store'
 import JifenChange from './jifen-change.vue'
 import { placeSection, spyPosition } from './mall'
@@ -67,6 +68,20 @@ describe('sections', () => {
     await settle()
     expect(page.wrapper.findAll('[data-test=mall-section]').map((s) => s.attributes('id'))).toEqual(['main-0', 'main-3'])
     expect(page.wrapper.findAll('[data-test=mall-category]')).toHaveLength(4)
+  })
+})
+
+describe('a start on the mall', () => {
+  it('sends banners and categories ahead; the page takes them, and asks for goods as soon as the categories are in', async () => {
+    const cats = held(api({ list: CATS.slice(1, 3) }))
+    const net = fakeNetwork({ shop_index: api({ list: [{ content: [] }] }), stateCate: cats.reply, getSearch: api({ list: [goods(1)] }), user_state: api({ cartGoodsNum: 0 }) })
+    warmMall()
+    cats.release()
+    await settle()
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate', 'user_state', 'getSearch', 'getSearch'])
+    expect(page.wrapper.findAll('[data-test=mall-section]')).toHaveLength(2)
   })
 })
 
