@@ -29,23 +29,35 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
   await expect(cats.nth(0)).toHaveAttribute('aria-current', 'true')
   // Measured 1500 ms after the goods arrive.
   await page.waitForTimeout(1700)
-  await mall.locator('[data-test=mall-pane]').evaluate((el: HTMLElement) => {
-    const third = el.querySelector<HTMLElement>('#main-3')!
-    el.scrollTop = third.offsetTop - el.offsetTop - 10
-  })
-  await expect(cats.nth(2)).toHaveAttribute('aria-current', 'true')
+  // The lit category is the section whose title has reached the top of the pane; at the end, the last.
+  const pane = mall.locator('[data-test=mall-pane]')
+  const scrollTo = (target: string) =>
+    pane.evaluate((el: HTMLElement, t) => {
+      const second = el.querySelector<HTMLElement>('#main-2')!.offsetTop - el.offsetTop
+      el.scrollTop = t === 'end' ? el.scrollHeight : t === 'second' ? second : second - 10
+    }, target)
+  for (const [target, lit] of [['before-second', 0], ['second', 1], ['end', 2]] as const) {
+    await scrollTo(target)
+    await expect(cats.nth(lit), target).toHaveAttribute('aria-current', 'true')
+  }
 
   const cup = mall.locator('[data-test=mall-goods]', { hasText: '保温杯' })
   await cup.scrollIntoViewIfNeeded()
   await expectTapArea(cup.getByRole('button', { name: '选规格' }))
   await cup.getByRole('button', { name: '选规格' }).click()
   const sheet = mall.locator('[data-test=sku-sheet]')
-  await expectTapArea(sheet.getByRole('button', { name: '珍珠白' }))
-  await sheet.getByRole('button', { name: '珍珠白' }).click()
-  await expect(sheet.getByRole('button', { name: '350ml' })).toHaveAttribute('aria-disabled', 'true')
-  await sheet.getByRole('button', { name: '珍珠白' }).click()
+  // 珍珠白 exists only in the sold-out 500ml: it says so and cannot be chosen.
+  const white = sheet.getByRole('button', { name: '珍珠白' })
+  await expectTapArea(white)
+  await expect(white).toHaveText('珍珠白 已售罄')
+  await expect(white).toHaveAttribute('aria-disabled', 'true')
+  await white.click({ force: true })
+  await expect(sheet.locator('[data-test=sku-chosen]')).toHaveText('选择 颜色；容量')
   await sheet.getByRole('button', { name: '曜石黑' }).click()
   await sheet.getByRole('button', { name: '350ml' }).click()
+  // The quantity stays at 1 at least.
+  await sheet.locator('[data-test=stepper-minus]').click()
+  await expect(sheet.locator('[data-test=stepper-box]')).toHaveValue('1')
   await expect(sheet.locator('[data-test=sku-price]')).toHaveText('￥49.00')
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
@@ -109,6 +121,8 @@ test('an order reviewed with a picture, then shown among the order\'s reviews', 
 
   await openRoute(page, '/pagesA/speak-list/myPingJ?order_id=7001')
   const mine = visiblePage(page, '/pagesA/speak-list/myPingJ')
+  // Only the rated goods was reviewed: the other one is left to review later.
+  await expect(mine.locator('[data-test=review-row]')).toHaveCount(1)
   const row = mine.locator('[data-test=review-row]', { hasText: '音质清楚' })
   await expect(row).toContainText('满意')
   await expect(row.locator('[data-test=review-picture]')).toHaveCount(1)

@@ -8,6 +8,7 @@ import { fillPasswordPage, openRoute, setPayPassword, signInOnPage as signIn, vi
 const ORDER = '/pages/index/submit-order/submit-order'
 const BOOK = '/pages/my/address-manage/address-manage'
 const EDITOR = '/pages/my/edit-address/edit-address'
+const STATEMENT = '/pages/my/finance-list/finance-list'
 
 async function balance(token: string): Promise<string> {
   const r = await standIn('GET', '/api/finance/rest_money', {}, token)
@@ -26,18 +27,24 @@ async function addAndChooseAddress(page: Page) {
   const editor = visiblePage(page, EDITOR)
   await expect(editor.getByText('新增地址')).toBeVisible()
   await expect(editor.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-  await editor.getByPlaceholder('请输入收货人姓名').fill('张晓明')
+  await editor.getByPlaceholder('请输入收货人姓名').fill(' ')
+  await editor.getByRole('button', { name: '确认添加' }).click()
+  await expect(page.getByText('收货人不能为空')).toBeVisible()
+  await editor.getByPlaceholder('请输入收货人姓名').fill(' 张晓明 ')
   await editor.getByPlaceholder('请输入收货人手机号').fill('13800000001')
+  await editor.getByPlaceholder('请输入详细地址').fill('科苑路15号')
+  await editor.getByRole('button', { name: '确认添加' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请选择省市区/县' })).toBeVisible()
   await editor.getByPlaceholder('请选择省市区/县').click()
   await page.locator('.van-picker__confirm').click()
-  await editor.getByPlaceholder('请输入详细地址').fill('科苑路15号')
   await editor.getByRole('button', { name: '确认添加' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
   const row = book.locator('[data-test=address-row]')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('默认地址')
+  await expect(row.locator('[data-test=address-where]')).toHaveText('北京市 北京市 东城区 科苑路15号')
   await row.click()
-  await expect(order.locator('[data-test=address-text]')).toHaveText('北京市-北京市-东城区 科苑路15号')
+  await expect(order.locator('[data-test=address-text]')).toHaveText('北京市 北京市 东城区 科苑路15号')
 }
 
 test('an order paid with the balance and the payment password; a wrong password charges nothing', async ({ page }) => {
@@ -73,8 +80,14 @@ test('an order paid with the balance and the payment password; a wrong password 
   await popup.getByRole('button', { name: '确定' }).click()
   const done = visiblePage(page, '/pages/index/pay-success/pay-success')
   await expect(done.getByText('支付成功')).toBeVisible()
-  await expect(done.getByText('￥25.00')).toBeVisible()
+  // The result page says what was charged, postage included, as the statement's entry does.
+  await expect(done.locator('[data-test=paid-money]')).toHaveText('￥33.00')
+  const shown = await done.locator('[data-test=paid-money]').textContent()
   expect(await balance(token)).toBe('188.75')
+  await openRoute(page, STATEMENT)
+  const entry = visiblePage(page, STATEMENT).locator('[data-test=ledger-row]').first()
+  await expect(entry).toContainText('商城订单支付')
+  expect(await entry.locator('[data-test=amount]').textContent()).toBe(shown?.replace('￥', '-'))
 })
 
 test('membership bought with the balance', async ({ page }) => {

@@ -11,6 +11,7 @@ import { firstAddress, startNavigation, stopNavigation } from './platform/nav/st
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
 import { warmSquare } from './api/market'
+import { warmMall } from './api/shopStart'
 import { paths } from './router/links'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
@@ -42,9 +43,11 @@ async function start(): Promise<void> {
     endApp()
     return
   }
-  // The square's first page travels while the app is still being built (the entry page leads there).
+  // The square's first page (the entry page leads there), or the mall's categories, travel while the
+  // app is still being built.
   const first = parseUrl(firstAddress(startAddress())).path
   if (first === paths.square || first === paths.boot) warmSquare()
+  else if (first === paths.mall) warmMall()
   app = createApp(App)
   app.use(pinia)
   installGlobals(app)

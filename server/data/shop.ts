@@ -207,7 +207,7 @@ export function seedShop(): ShopState {
       commander_address: address,
       spaced: (0.35 + i * 0.8).toFixed(2),
     })),
-    shops: [{ shop_id: 1, shop_name: '天聘自营旗舰店', shop_address: '深圳市南山区科技园科苑路15号', lat: '22.5431', lon: '113.9469' }],
+    shops: [{ shop_id: 1, shop_name: 'Tarnelo自营旗舰店', shop_address: '深圳市南山区科技园科苑路15号', lat: '22.5431', lon: '113.9469' }],
     goods,
     orders: seedOrders(now, goods),
     prepays: [],

@@ -43,7 +43,7 @@ const endpoints: Endpoint[] = [
       if (type < 1 || type > 3) return fail('参数错误')
       const { page, size } = paging(call.fields)
       const list = ownedIn(call, type as 1 | 2 | 3).map(({ c }) => ({
-        coupon_price: c.coupon_price, coupon_name: c.coupon_name, coupon_description: c.coupon_description, start_time: c.start_time, end_time: c.end_time,
+        coupon_type: c.coupon_type, coupon_price: c.coupon_price, coupon_name: c.coupon_name, coupon_description: c.coupon_description, start_time: c.start_time, end_time: c.end_time,
       }))
       return ok({ list: pageOf(list, page, size) })
     },
@@ -118,7 +118,9 @@ const endpoints: Endpoint[] = [
       if (!order.lines.some((l) => l.goods_id === goodsId)) return fail('订单中没有该商品')
       const shop = shopOf(call.state)
       if (shop.reviews.some((r) => r.order_id === order.order_id && r.goods_id === goodsId && r.memberId === mine(call))) return fail('该商品已评价')
-      const star = Math.min(5, Math.max(0, int(call.fields.star)))
+      // A review without stars would stand as the worst mark and could never be redone.
+      const star = Math.min(5, int(call.fields.star))
+      if (star < 1) return fail('请为商品评分')
       shop.reviews.push({ id: nextId(call.state), memberId: mine(call), goods_id: goodsId, order_id: order.order_id, star, content: text(call.fields.content).slice(0, 500), images: images(call.fields.images), at: call.now })
       return ok(null, '评价成功')
     },

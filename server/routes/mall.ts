@@ -95,9 +95,10 @@ const endpoints: Endpoint[] = [
     auth: true,
     handle(call) {
       const f = call.fields
-      const s = (k: string) => (typeof f[k] === 'string' ? (f[k] as string) : f[k] === undefined ? '' : String(f[k]))
+      const s = (k: string) => (typeof f[k] === 'string' ? (f[k] as string) : f[k] === undefined ? '' : String(f[k])).trim()
       if (!s('consignee')) return fail('收货人不能为空')
       if (!MOBILE_RULE.test(s('phone'))) return fail('请输入正确的手机号')
+      if (s('area_text').split('-').filter((n) => n.trim()).length !== 3) return fail('请选择省市区/县')
       if (!s('address')) return fail('详细地址不能为空')
       const shop = shopOf(call.state)
       const id = int(f.id)
@@ -308,7 +309,7 @@ const mod: RouteModule = {
       const m = /^([1-3])\.svg$/.exec(c.req.param('file'))
       if (!m) return c.notFound()
       const titles = ['自营好物 每日上新', '领券立减 满99减10', '办公文具 限时特惠']
-      return c.body(banner(Number(m[1]), titles[Number(m[1]) - 1], '天聘自营商城'), 200, SVG)
+      return c.body(banner(Number(m[1]), titles[Number(m[1]) - 1], 'Tarnelo自营商城'), 200, SVG)
     })
     app.get('/shop-img/goods/:file', (c) => {
       const m = /^(\d+)\.svg$/.exec(c.req.param('file'))

@@ -1,5 +1,6 @@
 // The shop: delivery addresses, pickup leaders, pricing and submitting orders.
 import { get, post } from '@/common/http'
+import { CATEGORY_FIELDS } from './shopStart'
 import { listOf, recordOf, writeDone } from './reply'
 import type { DeliveryAddress, OrderInfo, ShopLeader, SubmittedOrder } from '@/types/shop'
 
@@ -57,7 +58,7 @@ export async function mallBanners(): Promise<MallBanner[]> {
   return Array.isArray(first?.content) ? (first.content as MallBanner[]) : []
 }
 
-export const mallCategories = async (): Promise<MallCategory[] | null> => listOf<MallCategory>(await get('stateCate', { cate: 1 }), 'list')
+export const mallCategories = async (): Promise<MallCategory[] | null> => listOf<MallCategory>(await get('stateCate', { ...CATEGORY_FIELDS }), 'list')
 
 /** The goods of a category; category 0 asks for no particular one. */
 export const categoryGoods = async (cate_id: number): Promise<MallGoods[] | null> =>
@@ -151,6 +152,8 @@ export async function orderReviews(orderid: string): Promise<OrderReview[]> {
 
 // Coupons
 export interface OwnedCoupon {
+  /** 1: an amount off; 2: a discount rate. */
+  coupon_type?: number | string
   coupon_price?: string
   coupon_name?: string
   coupon_description?: string
@@ -159,7 +162,6 @@ export interface OwnedCoupon {
 }
 export interface CouponOffer extends OwnedCoupon {
   coupon_id: number | string
-  coupon_type?: number | string
   coupon_status?: number | string
   draw_status?: number | string
 }

@@ -5,8 +5,10 @@ export interface SkuSpecValue {
   id: number | string
   name: string
   image?: string
-  /** Whether the value leads to an existing SKU, given the other rows' choices. */
+  /** Whether the value leads to an SKU in stock, given the other rows' choices. */
   ishow?: boolean
+  /** The value leads to SKUs, all of them sold out. */
+  soldOut?: boolean
 }
 export interface SkuSpecRow {
   k: string
@@ -37,7 +39,10 @@ export interface SkuModel {
   selectArr: string[]
   selectText: string[]
   subIndex: number[]
+  /** Keys of the entries in stock: only these complete a choice. */
   index: Map<string, SkuEntry>
+  /** Keys of every entry, sold out or not. */
+  known: Map<string, SkuEntry>
   selectInfo: Record<string, unknown> & { goods_id?: unknown; image?: unknown; stock?: unknown; price?: unknown; id?: unknown }
   selectNum: number
   skuIsNone: boolean
@@ -57,6 +62,9 @@ export function comboIndex(entries: SkuEntry[]): Map<string, SkuEntry> {
 
 const keyOf = (selection: string[]): string => selection.filter((x) => x !== '').join(',')
 
+/** An entry that carries no stock figure counts as in stock. */
+const inStock = (e: SkuEntry): boolean => e.stock === undefined || e.stock === null || Number(e.stock) > 0
+
 /** Recomputes the selectable flags of every row but `except`; each row's chosen value keeps its flag. */
 export function markSelectable(m: SkuModel, except = -1): void {
   m.rows.forEach((row, r) => {
@@ -65,7 +73,9 @@ export function markSelectable(m: SkuModel, except = -1): void {
       if (String(v.id) === m.selectArr[r]) continue
       const candidate = [...m.selectArr]
       candidate[r] = String(v.id)
-      v.ishow = m.index.has(keyOf(candidate))
+      const key = keyOf(candidate)
+      v.ishow = m.index.has(key)
+      v.soldOut = !v.ishow && m.known.has(key)
     }
   })
 }
@@ -104,7 +114,8 @@ export function prepare(goods: GoodsSkuInfo, number: number, skuid: number | str
     selectArr: rows.map(() => ''),
     selectText: rows.map((r) => r.k),
     subIndex: rows.map(() => -1),
-    index: comboIndex(entries),
+    index: comboIndex(entries.filter(inStock)),
+    known: comboIndex(entries),
     selectInfo: { goods_id: goods.goods_id, image: goods.goods_image, goods_image: goods.goods_image, stock: goods.stock_num, price: goods.price },
     selectNum: 1,
     skuIsNone: goods.none_sku === true,
@@ -122,6 +133,6 @@ export function prepare(goods: GoodsSkuInfo, number: number, skuid: number | str
       })
     }
   }
-  model.selectNum = goods.setnum ? goods.setnum : number
+  model.selectNum = Math.max(1, goods.setnum ? goods.setnum : number)
   return { model, price }
 }

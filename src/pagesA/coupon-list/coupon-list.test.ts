@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { api, fakeNetwork, settle } from '@/test/network'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { api, fakeNetwork, settle, standIn } from '@/test/network'
 import { mountPage } from '@/test/page'
+import { signIn } from '@/api/account'
+import { claimCoupon } from '@/api/shop'
+import { token } from '@/common/session'
 import CouponList from './coupon-list.vue'
 import PingCoupon from './ping-coupon.vue'
 import { claimControl, plainNumber, validity } from './coupons'
@@ -39,6 +42,20 @@ describe('my coupons', () => {
       { page_num: '1', page_size: '10', type: '3' },
     ])
   })
+})
+
+describe('a claimed coupon in my coupons', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps its kind: the discount reads 8.5折, an amount ￥5.00', async () => {
+    await standIn()
+    token.set(String((await signIn({ user_name: '13800000001', user_pwd: 'demo123456', type: 0, yzm: '' }))?.token))
+    expect(await claimCoupon(502)).toBe(true)
+    const w = mountPage(CouponList, { path: '/pagesA/coupon-list/coupon-list' }).wrapper
+    await vi.waitFor(() => expect(w.findAll('[data-test=coupon]')).toHaveLength(2))
+    const cards = w.findAll('[data-test=coupon]').map((c) => `${c.find('.coupon__price').text()} ${c.find('.coupon__tag').text()}`)
+    expect(cards.sort()).toEqual(['8.5折 数码折扣券', '￥5.00 文具专享券'])
+  }, 10000)
 })
 
 describe('the coupon centre', () => {

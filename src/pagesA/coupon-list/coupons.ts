@@ -6,6 +6,9 @@ export const plainNumber = (v: unknown): string => {
   return v === '' || v === undefined || v === null || !Number.isFinite(n) ? '' : String(n)
 }
 
+/** A coupon of kind 2 takes a rate off ("8.5折"); kind 1 an amount ("￥10"). */
+export const isDiscount = (couponType: unknown): boolean => Number(couponType) === 2
+
 export const validity = (start: unknown, end: unknown, joiner: string): string =>
   `${formatDateTime('yyyy/MM/dd', start)}${joiner}${formatDateTime('yyyy/MM/dd', end)}`
 

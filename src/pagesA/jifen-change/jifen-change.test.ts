@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fakeNetwork, held, refused, settle } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { buyNowLink } from '@/router/links'
+import { warmMall } from '@/api/shopStart'
 import { appStore } from '@/store'
 import JifenChange from './jifen-change.vue'
 import { placeSection, spyPosition } from './mall'
@@ -16,17 +17,25 @@ const CATS = [{ cate_id: 0, cate_name: '全部' }, { cate_id: 2, cate_name: '数
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({ goods_id: id, goods_name: `商品${id}`, image: 'g.svg', price: '1.00', sell: 1, isrecommend: 2, none_sku: true, goods_num: 0, stock: 5, skuid: 0, ...extra })
 
 describe('the scroll-spy', () => {
+  // The pane's top is at 100 px; the sections' titles at 0, 500 and 1100 px of its content.
   const measured = [{ top: 100, cate_id: 0 }, { top: 600, cate_id: 2 }, { top: 1200, cate_id: 3 }]
   it.each([
-    [0, 0],
-    [70, 0],
-    [71, 1],
-    [500, 1],
-    [501, 2],
-    [1100, 2],
-    [1101, null],
-  ])('scrolled %i px: position %j', (scrollTop, position) => {
-    expect(spyPosition(scrollTop, 100, measured, CATS)).toBe(position)
+    [0, false, 0],
+    [70, false, 0],
+    [71, false, 0],
+    [499, false, 0],
+    [500, false, 1],
+    [1099, false, 1],
+    [1100, false, 2],
+    [5000, false, 2],
+    [900, true, 2],
+  ])('scrolled %i px (at the end: %s): position %j', (scrollTop, atEnd, position) => {
+    expect(spyPosition(scrollTop, 100, measured, CATS, atEnd)).toBe(position)
+  })
+
+  it('keeps the highlight while nothing is measured, or the first section starts lower', () => {
+    expect(spyPosition(300, 100, [], CATS)).toBeNull()
+    expect(spyPosition(300, 100, [{ top: 900, cate_id: 2 }], CATS)).toBeNull()
   })
 })
 
@@ -59,6 +68,20 @@ describe('sections', () => {
     await settle()
     expect(page.wrapper.findAll('[data-test=mall-section]').map((s) => s.attributes('id'))).toEqual(['main-0', 'main-3'])
     expect(page.wrapper.findAll('[data-test=mall-category]')).toHaveLength(4)
+  })
+})
+
+describe('a start on the mall', () => {
+  it('sends banners and categories ahead; the page takes them, and asks for goods as soon as the categories are in', async () => {
+    const cats = held(api({ list: CATS.slice(1, 3) }))
+    const net = fakeNetwork({ shop_index: api({ list: [{ content: [] }] }), stateCate: cats.reply, getSearch: api({ list: [goods(1)] }), user_state: api({ cartGoodsNum: 0 }) })
+    warmMall()
+    cats.release()
+    await settle()
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate', 'user_state', 'getSearch', 'getSearch'])
+    expect(page.wrapper.findAll('[data-test=mall-section]')).toHaveLength(2)
   })
 })
 

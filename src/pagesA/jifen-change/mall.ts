@@ -22,13 +22,15 @@ export interface Measured {
 
 /**
  * The category position to highlight for a scroll of the goods pane, or null to keep the current
- * one: near the top the first; else the first measured section, in column order, whose top is at
- * or below the pane's offset plus its scroll.
+ * one: near the top the first; scrolled to the end the last section (it may be too short to reach
+ * the top); else the last measured section, in column order, whose title has reached the top of
+ * the pane (its top at or above the pane's offset plus its scroll).
  */
-export function spyPosition(scrollTop: number, paneTop: number, measured: Measured[], categories: MallCategory[]): number | null {
+export function spyPosition(scrollTop: number, paneTop: number, measured: Measured[], categories: MallCategory[], atEnd = false): number | null {
   if (scrollTop <= 70) return 0
   const y = paneTop + scrollTop
-  const hit = measured.find((m) => m.top >= y)
+  const reached = atEnd ? measured : measured.filter((m) => m.top <= y)
+  const hit = reached[reached.length - 1]
   if (!hit) return null
   const i = categories.findIndex((c) => c.cate_id === hit.cate_id)
   return i < 0 ? null : i

@@ -40,12 +40,13 @@ describe('the rating word', () => {
 describe('the review form', () => {
   const ORDER = { shopname: '自营店', goods_list: [{ goods_id: 1, image: 'a.svg', price: '1.00', goods_name: '甲' }, { goods_id: 2, image: 'b.svg', price: '2.00', goods_name: '乙' }] }
 
-  it('sends one review per goods; removing the first of three photos sends the other two in order; goes back once', async () => {
+  it('sends one review per rated goods; removing the first of three photos sends the other two in order; goes back once', async () => {
     const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: api(null) })
     const nav = recordNavigation()
     const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
     await settle()
     await w.find('[data-test=star-0-3]').trigger('click')
+    await w.find('[data-test=star-1-5]').trigger('click')
     await w.find('[data-test=review-text-0] textarea').setValue('好')
     await w.find('[data-test=review-0-add]').trigger('click')
     await settle()
@@ -59,10 +60,28 @@ describe('the review form', () => {
     await settle(1200)
     expect(net.sent('upFabu')).toEqual([
       { productid: 1, content: '好', star: 3, orderid: '7001', images: ['/uploads/feedback/2.png', '/uploads/feedback/3.png'] },
-      { productid: 2, star: 0, orderid: '7001', images: [] },
+      { productid: 2, star: 5, orderid: '7001', images: [] },
     ])
     expect(h.toasts.filter((t) => t === '评价成功')).toHaveLength(2)
     expect(nav.filter((c) => c.kind === 'back')).toEqual([{ kind: 'back', delta: 1 }])
+  })
+
+  it.each([
+    ['one of two rated', ['star-1-4'], '', [{ productid: 2, star: 4, orderid: '7001', images: [] }], '评价成功'],
+    ['none rated', [], '', [], '请为商品评分'],
+    ['words written for an unrated goods', ['star-1-4'], '好', [], '请为商品评分'],
+  ])('%s', async (_, stars, text, sent, said) => {
+    const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: api(null) })
+    const nav = recordNavigation()
+    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
+    await settle()
+    for (const s of stars) await w.find(`[data-test=${s}]`).trigger('click')
+    if (text) await w.find('[data-test=review-text-0] textarea').setValue(text)
+    await w.find('[data-test=review-submit]').trigger('click')
+    await settle(1200)
+    expect(net.sent('upFabu')).toEqual(sent)
+    expect(h.toasts).toEqual([said])
+    expect(nav).toEqual(sent.length ? [{ kind: 'back', delta: 1 }] : [])
   })
 
   it('a refused review does not leave the page', async () => {
@@ -70,6 +89,7 @@ describe('the review form', () => {
     const nav = recordNavigation()
     const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
     await settle()
+    await w.find('[data-test=star-0-2]').trigger('click')
     await w.find('[data-test=review-submit]').trigger('click')
     await settle(1300)
     expect(nav).toEqual([])

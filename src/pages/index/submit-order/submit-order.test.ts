@@ -88,12 +88,12 @@ describe('pricing and the total', () => {
 })
 
 describe('the address', () => {
-  it('shows the default address joined directly; a chosen one with its blank', async () => {
+  it('shows the default address as the address book does, region and street apart; a chosen one as handed back', async () => {
     const { w } = await open()
-    expect(w.find('[data-test=address-text]').text()).toBe('广东省-深圳市-南山区科苑路15号')
-    emitHandBack('updateAddress', { address: '广东省-深圳市-福田区 福华三路', id: 8, name: '李四', phone: '13900000000' })
+    expect(w.find('[data-test=address-text]').text()).toBe('广东省 深圳市 南山区 科苑路15号')
+    emitHandBack('updateAddress', { address: '广东省 深圳市 福田区 福华三路', id: 8, name: '李四', phone: '13900000000' })
     await settle(0)
-    expect(w.find('[data-test=address-text]').text()).toBe('广东省-深圳市-福田区 福华三路')
+    expect(w.find('[data-test=address-text]').text()).toBe('广东省 深圳市 福田区 福华三路')
   })
 
   it('a late default address does not replace the one the user chose', async () => {
@@ -133,12 +133,12 @@ describe('submitting', () => {
     expect(net.sent('submitOrder')[0]).not.toHaveProperty('address_id')
   })
 
-  it('a total of 0 needs no payment: "支付成功" and the pay-success route', async () => {
+  it('a total of 0 needs no payment: "支付成功" and the pay-success route with 0.00 charged', async () => {
     vi.useFakeTimers()
     const { nav, w } = await open({ submitOrder: api({ order_id: 91, total_price: 0 }) })
     await w.find('[data-test=order-submit]').trigger('click')
     await settle(1000)
-    expect(nav).toContainEqual({ kind: 'replace', url: '/pages/index/pay-success/pay-success?money=12.5' })
+    expect(nav).toContainEqual({ kind: 'replace', url: '/pages/index/pay-success/pay-success?money=0.00' })
   })
 })
 
@@ -154,6 +154,22 @@ describe('paying', () => {
     const r = orderPayResult(type, '12.5', outcome)
     expect([r.message, r.url]).toEqual([message, url])
     expect(r.after).toBe(type === 1 && outcome !== 'paid' ? 2000 : 0)
+  })
+
+  // The summary prices the goods alone (12.5); the submit reply is what is charged (15.50 with postage).
+  it.each([
+    [0, '/pages/index/pay-success/pay-success?money=15.50'],
+    [3, '/pages/index/pay-success/pay-success?money=15.50&offline=1'],
+    [1, '/pages/index/pay-success/pay-success?money=15.50'],
+  ] as const)('paid by type %i, the result page shows the amount charged: %s', async (type, url) => {
+    const { nav, w } = await open({ payMoney: api(type === 1 ? { timeStamp: 1, nonceStr: 'n', package: 'p', paySign: 'S' } : null) })
+    await w.find('[data-test=order-submit]').trigger('click')
+    await settle()
+    if (type !== 0) await w.find(`[data-test=pay-type-${type}]`).trigger('click')
+    if (type !== 1) await w.find('[data-test=pay-password]').setValue('123456')
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    await settle()
+    expect(nav).toContainEqual({ kind: 'replace', url })
   })
 
   it('sends the password with the payment; a refusal keeps the popup open', async () => {

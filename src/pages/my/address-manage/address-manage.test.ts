@@ -36,14 +36,14 @@ describe('choose mode', () => {
     expect(w.find('[data-test=address-delete]').exists()).toBe(false)
   })
 
-  it('choosing hands area and street back with one blank, and goes back', async () => {
+  it('rows and the chosen address read region then street, each apart; choosing goes back', async () => {
     const { nav, w } = await open('from_submit=1&choosedId=')
     const got: unknown[] = []
     const stop = onHandBack('updateAddress', (a) => got.push(a))
     await w.findAll('[data-test=address-row]')[0].trigger('click')
-    expect(got).toEqual([{ address: '广东省-深圳市-南山区 1号', id: 1, name: '收货人1', phone: '13800000001' }])
+    expect(got).toEqual([{ address: '广东省 深圳市 南山区 1号', id: 1, name: '收货人1', phone: '13800000001' }])
     expect(nav).toEqual([{ kind: 'back', delta: 1 }])
-    expect(w.findAll('[data-test=address-row]')[0].text()).toContain('广东省-深圳市-南山区1号')
+    expect(w.findAll('[data-test=address-where]')[0].text()).toBe('广东省 深圳市 南山区 1号')
     expect(w.findAll('[data-test=address-row]')[0].text()).toContain('138****0001')
     stop()
   })

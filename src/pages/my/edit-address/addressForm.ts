@@ -37,22 +37,23 @@ export function formOf(rec: Partial<DeliveryAddress> | null): AddressForm {
   return f
 }
 
-/** The first failing check's message, or null. The consignee is not trimmed. */
+/** The first failing check's message, or null. Blanks around the names count as nothing. */
 export function addressProblem(f: AddressForm): string | null {
-  if (f.consignee === '') return '收货人不能为空'
+  if (f.consignee.trim() === '') return '收货人不能为空'
   if (f.phone === '') return '手机号不能为空'
   if (!isMobile(f.phone)) return '请输入正确的手机号'
-  if (f.address === '') return '详细地址不能为空'
+  if (f.names.some((n) => n === '')) return '请选择省市区/县'
+  if (f.address.trim() === '') return '详细地址不能为空'
   return null
 }
 
 export function saveFields(f: AddressForm): Record<string, unknown> {
   return {
     id: f.id || 0,
-    consignee: f.consignee,
+    consignee: f.consignee.trim(),
     area_id: f.values.join(','),
     area_text: f.names.join('-'),
-    address: f.address,
+    address: f.address.trim(),
     phone: f.phone,
     is_default: f.is_default,
     provice: f.names[0],

@@ -12,7 +12,8 @@ beforeEach(() => {
   h.toasts.length = 0
 })
 
-const filled = { ...emptyForm(), consignee: '张晓明', phone: '13800000001', address: '科苑路15号' }
+const REGION = { names: ['北京市', '北京市', '东城区'] as [string, string, string], values: ['110000', '110100', '110101'] as [string, string, string] }
+const filled = { ...emptyForm(), ...REGION, consignee: '张晓明', phone: '13800000001', address: '科苑路15号' }
 
 describe('checks, in order', () => {
   it.each([
@@ -21,21 +22,23 @@ describe('checks, in order', () => {
     [{ phone: '1380000000', address: '' }, '请输入正确的手机号'],
     [{ phone: '12800000001' }, '请输入正确的手机号'],
     [{ phone: '1380000000a' }, '请输入正确的手机号'],
-    [{ address: '' }, '详细地址不能为空'],
-    [{ consignee: ' ' }, null],
+    [{ consignee: ' ' }, '收货人不能为空'],
+    [{ names: ['', '', ''], address: '' }, '请选择省市区/县'],
+    [{ names: ['北京市', '北京市', ''] }, '请选择省市区/县'],
+    [{ address: '  ' }, '详细地址不能为空'],
     [{}, null],
   ])('%j: %s', (change, message) => {
-    expect(addressProblem({ ...filled, ...change })).toBe(message)
+    expect(addressProblem({ ...filled, ...change } as typeof filled)).toBe(message)
   })
 })
 
 describe('the record', () => {
-  it('reads names and picker values from an address; without a region it sends "--" and "0,0,0"', () => {
+  it('reads names and picker values from an address; sends the names trimmed', () => {
     const f = formOf({ id: 4, consignee: 'a', phone: '13800000001', address: 'x', is_default: '1', area_text: '广东省-深圳市-南山区', area_id: '440000,440300,440305', code: '440305' })
     expect(f.names).toEqual(['广东省', '深圳市', '南山区'])
     expect(f.values).toEqual(['440000', '440300', '440305'])
     expect(f.is_default).toBe(1)
-    expect(saveFields(formOf({ consignee: 'a', phone: '13800000001', address: 'x', is_default: 0, id: 0 }))).toMatchObject({ id: 0, area_text: '--', area_id: '0,0,0', provice: '', city: '', country: '' })
+    expect(saveFields({ ...filled, consignee: ' 张晓明 ', address: ' 科苑路15号 ' })).toMatchObject({ consignee: '张晓明', address: '科苑路15号', area_text: '北京市-北京市-东城区', area_id: '110000,110100,110101' })
   })
 })
 
@@ -54,8 +57,16 @@ describe('the editor', () => {
     await w.find('[data-test=addr-street] input').setValue('福华三路88号')
     await w.find('[data-test=addr-default]').trigger('click')
     await w.find('[data-test=addr-save]').trigger('click')
+    expect(h.toasts).toEqual(['请选择省市区/县'])
+    expect(net.sent('addAddress')).toEqual([])
+    await w.find('[data-test=addr-region]').trigger('click')
     await settle()
-    expect(net.sent('addAddress')).toEqual([{ id: 0, consignee: '王五', area_id: '0,0,0', area_text: '--', address: '福华三路88号', phone: '13912345678', is_default: 1 }])
+    await w.find('.van-picker__confirm').trigger('click')
+    await w.find('[data-test=addr-save]').trigger('click')
+    await settle()
+    expect(net.sent('addAddress')).toEqual([
+      { id: 0, consignee: '王五', area_id: '110000,110100,110101', area_text: '北京市-北京市-东城区', address: '福华三路88号', phone: '13912345678', is_default: 1, provice: '北京市', city: '北京市', country: '东城区', code: '110101' },
+    ])
     expect(heard).toEqual([{ reload: true }])
     await settle(1000)
     expect(nav).toEqual([{ kind: 'back', delta: 1 }])
