@@ -20,7 +20,7 @@ app.get('*', serveStatic({ path: `${root}/index.html` }))
 
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Tarnelo is running: open http://127.0.0.1:${info.port}/`)
-  if (process.env.TARNELO_TEST === '1') console.log('[stand-in] test mode: /__test/reset, /__test/sms, /__test/fault')
+  if (process.env.TARNELO_TEST === '1') console.log('[stand-in] test mode: /__test/reset, /__test/sms, /__test/fault, /__test/hub-drop?ms=, /__test/hub')
   if (process.env.TARNELO_STATE_FILE) console.log(`[stand-in] state kept in ${process.env.TARNELO_STATE_FILE}`)
 })
 

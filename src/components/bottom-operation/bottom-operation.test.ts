@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeNetwork, service, serviceWrite, settle } from '@/test/network'
+import { mountPage } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import { emitHandBack } from '@/common/handbacks'
 import { installGlobals } from '@/components'
@@ -119,16 +120,52 @@ describe('composer', () => {
     w.unmount()
   })
 
-  it('inserts an emoji token and deletes it whole', async () => {
+  it('inserts emoji tokens at the caret the text box had before the panel took the focus, and deletes a trailing token whole', async () => {
     fakeNetwork({ GetCyxxList: service([]) })
     const w = composer()
-    await w.find('textarea').setValue('好')
-    expect(w.find('[aria-label="[微笑]"]').exists()).toBe(false)
+    const box = w.find('textarea').element as HTMLTextAreaElement
+    await w.find('textarea').setValue('你好')
+    box.focus()
+    box.setSelectionRange(1, 1)
+    // A tap on the panel takes the focus from the box.
+    box.blur()
     await w.find('[aria-label="选择表情"]').trigger('click')
+    await settle()
     await w.find('[aria-label="[微笑]"]').trigger('click')
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('好[微笑]')
+    await w.find('[aria-label="[OK]"]').trigger('click')
+    expect(box.value).toBe('你[微笑][OK]好')
+    await w.find('textarea').setValue('好[微笑]')
+    box.blur()
     await w.find('[aria-label="删除"]').trigger('click')
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('好')
+    expect(box.value).toBe('好')
     w.unmount()
+  })
+
+  it('hears the resume hand-back as the composer of the chat page on top', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const props = { user_Id: 1001, kfMobile: '1901', group_id: '1002' }
+    const sentBy = (p: ReturnType<typeof mountPage>) => (p.wrapper.findComponent(BottomOperation).emitted('pushList') ?? []).length
+    const resume = (n: number) => emitHandBack('pdfMsf', { Id: n, Name: `${n}.pdf`, VideoSrc: `http://h/uploads/${n}.pdf` })
+    // Chat A, its card opens and leads to chat B, back twice to A.
+    const a = mountPage(BottomOperation, { props })
+    a.hide()
+    const b = mountPage(BottomOperation, { props })
+    b.hide()
+    b.unload()
+    a.show()
+    resume(1)
+    expect([sentBy(a), sentBy(b)]).toEqual([1, 0])
+    // A opens the resume list: hidden under it, A still takes the pick.
+    await a.wrapper.find('[aria-label="更多"]').trigger('click')
+    await a.wrapper.findAll('button').find((x) => x.text() === '发简历')!.trigger('click')
+    a.hide()
+    resume(2)
+    a.show()
+    expect(sentBy(a)).toBe(2)
+    // Hidden under any other page, it does not.
+    a.hide()
+    resume(3)
+    expect(sentBy(a)).toBe(2)
+    a.unload()
   })
 })

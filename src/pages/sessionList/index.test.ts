@@ -81,7 +81,7 @@ describe('conversation list tab', () => {
     const page = mountPage(SessionList, { path: '/pages/sessionList/index' })
     await settle()
     ;(document.querySelector('.staff') as HTMLElement).click()
-    expect(parseUrl(nav[0].url!).query).toEqual({ groupId: '1901', positionId: '0', kfMobile: '1901', kfNickName: '客服小美', toUserId: '1901' })
+    expect(parseUrl(nav[0].url!).query).toEqual({ groupId: '1901', positionId: '0', kfMobile: '13700001901', kfNickName: '客服小美', toUserId: '1901' })
     setStorage('UserRole', 2)
     page.show()
     await settle()

@@ -23,7 +23,7 @@ const NAMES: Record<string, string> = { [A]: 'A', [B]: 'B', [C]: 'C', [T1]: 'T1'
 let events: string[] = []
 const loads: Record<string, Record<string, string>[]> = {}
 
-function probe(path: string) {
+function probe(path: string, popup = false) {
   const name = NAMES[path] ?? path
   return defineComponent({
     setup() {
@@ -37,7 +37,10 @@ function probe(path: string) {
       onUnload(() => events.push(`unload ${name}`))
       onReachBottom(() => events.push(`bottom ${name}`))
       onPullDownRefresh(() => events.push(`refresh ${name}`))
-      return () => h('button', { class: 'probe', 'data-name': name, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+      const button = () => h('button', { class: 'probe', 'data-name': name, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+      // A page with an open popup over it.
+      if (popup) return () => h('div', [button(), h(Popup, { show: true, teleport: 'body' }, () => h('p', { class: 'in-popup' }, 'popup'))])
+      return button
     },
   })
 }
@@ -158,9 +161,7 @@ describe('the app leaving and coming back to the foreground', () => {
 
   it.each(cases)('$name', async (c) => {
     if (c.popup) {
-      setPageResolver(async (path) => defineComponent({
-        setup: () => () => h('div', [h(probe(path)), h(Popup, { show: true, teleport: 'body' }, () => h('p', { class: 'in-popup' }, 'popup'))]),
-      }))
+      setPageResolver(async (path) => probe(path, true))
     }
     mountHost()
     await run(c.before)
