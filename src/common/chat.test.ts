@@ -30,6 +30,7 @@ describe('row preview and unread dot', () => {
     [{ type: 'image', message: '/a.png' }, '[图片消息]'],
     [{ type: 'image_transmit' }, '[图片消息]'],
     [{ type: 'pdf', text: '简历.pdf', message: '/u/a.pdf' }, '[ 简历.pdf ]'],
+    [{ type: 'emoji_pack', message: '/img/emoji/emoji_49@2x.png', text: '[表情包]' }, '[表情包]'],
     [{ type: 'audio' }, '[新信息]'],
     [undefined, '[新信息]'],
   ])('previews %j as %s', (lastMessage, text) => {

@@ -8,15 +8,23 @@ import { installGlobals } from '@/components'
 import { pinia } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import BottomOperation from './bottom-operation.vue'
+import EmojiPanelComponent from '../emoji-panel/emoji-panel.vue'
 
 const modal = vi.fn()
 const toastMsg = vi.fn()
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showModal: (o: unknown) => { modal(o); return Promise.resolve({ confirm: true, cancel: false }) } }))
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toastMsg(t) }))
 
-function composer() {
+const calls = vi.hoisted(() => ({ dialled: [] as string[], uploads: 0 }))
+vi.mock('@/platform/runtime', async (orig) => ({ ...(await orig<typeof import('@/platform/runtime')>()), makePhoneCall: (n: string) => calls.dialled.push(n) }))
+vi.mock('@/api/chat', async (orig) => ({
+  ...(await orig<typeof import('@/api/chat')>()),
+  uploadChatPicture: async () => { calls.uploads++; return 'http://h/uploads/s.png' },
+}))
+
+function composer(extra: Record<string, unknown> = {}) {
   return mount(BottomOperation, {
-    props: { user_Id: 1001, kfMobile: '1901', group_id: '1002' },
+    props: { user_Id: 1001, kfMobile: '1901', group_id: '1002', ...extra },
     attachTo: document.body,
     global: { plugins: [pinia, { install: (app) => installGlobals(app) }] },
   })
@@ -167,5 +175,51 @@ describe('composer', () => {
     resume(3)
     expect(sentBy(a)).toBe(2)
     a.unload()
+  })
+
+  it.each([
+    ['a member id', '1901', [], '暂无对方电话'],
+    ['nothing', '', [], '暂无对方电话'],
+    ['a mobile number', '13700001901', ['13700001901'], undefined],
+    ['a service number', '400-800-1234', ['400-800-1234'], undefined],
+  ])('"拨打电话" with %s', async (_name, kfMobile, dialled, said) => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    calls.dialled = []
+    const w = composer({ kfMobile })
+    await w.findAll('button').find((x) => x.text() === '拨打电话')!.trigger('click')
+    expect(calls.dialled).toEqual(dialled)
+    if (said) expect(toastMsg).toHaveBeenCalledWith(said)
+    else expect(toastMsg).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('sends a sticker with its picture\'s address; one added from the album goes as an uploaded copy', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    calls.uploads = 0
+    const w = composer()
+    await w.find('[aria-label="选择表情"]').trigger('click')
+    await settle()
+    const stickerPanel = w.findComponent(EmojiPanelComponent)
+    stickerPanel.vm.$emit('sendingEmojiPack', { id: 1, url: '/img/emoji/emoji_49@2x.png', path: 'emoji/fadacai.gif', isSelect: 0, ext: 'gif' })
+    stickerPanel.vm.$emit('sendingEmojiPack', { id: 2, url: 'blob:local', path: '', isSelect: 0, ext: 'png', file: new Blob(['x']) })
+    await settle()
+    expect(sent(w).map((m) => [m.type, m.payload])).toEqual([
+      ['emoji_pack', { ext: 'gif', url: '/img/emoji/emoji_49@2x.png', path: 'emoji/fadacai.gif', text: '[表情包]' }],
+      ['emoji_pack', { ext: 'png', url: 'http://h/uploads/s.png', path: '', text: '[表情包]' }],
+    ])
+    expect(calls.uploads).toBe(1)
+    w.unmount()
+  })
+
+  it('with a reason not to send, says it and keeps what was typed', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer({ blocked: '群聊暂不支持在这里发消息' })
+    await w.find('textarea').setValue('大家好')
+    await w.find('.send').trigger('click')
+    emitHandBack('pdfMsf', { Id: 1, Name: '张晓明.pdf', VideoSrc: 'http://h/uploads/r.pdf' })
+    expect(sent(w)).toEqual([])
+    expect(toastMsg).toHaveBeenCalledWith('群聊暂不支持在这里发消息')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('大家好')
+    w.unmount()
   })
 })
