@@ -1,16 +1,10 @@
 // The chat itself: the job seeker applies from a position and writes to customer service, who has the
 // chat open in a browser of their own; text with an emoji, a picture and a resume arrive live, the answer once.
-import { test, expect, openApp, signIn, standIn, ORIGIN } from './fixtures'
-import type { Browser, Page } from '@playwright/test'
+import { test, expect, openApp, signIn, standIn } from './fixtures'
+import { secondPage } from './chat'
+import type { Page } from '@playwright/test'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function secondPage(browser: Browser, session: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addCookies([{ name: 'tarnelo-session', value: session, url: ORIGIN }])
-  await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
-  return context.newPage()
-}
 
 const messages = (page: Page) => page.locator('[data-test="message"]')
 
