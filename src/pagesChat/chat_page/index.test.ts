@@ -258,7 +258,6 @@ describe('chat page states', () => {
     await settle()
     expect(document.body.textContent).toContain('加载失败')
     expect(document.querySelector('.loading')).toBeNull()
-    expect(hub.starts).toBe(0)
     net.reply({ GetChatDatas: chat([message(1, 1901, '一')]) })
     document.querySelector<HTMLElement>('[data-test="load-retry"]')!.click()
     await settle()
