@@ -1,7 +1,8 @@
 // A chat a user can trust: the job seeker and customer service, each in a browser of their own.
 // What was sent while the hub was away shows once it is back, in the chat and in the list; what was
 // seen in an open chat is read; a reader up in the history stays there; the resume goes out from
-// the chat it was asked for after another chat was opened and closed; stickers arrive as stickers.
+// the chat it was asked for after another chat was opened and closed; stickers arrive as stickers;
+// the font-size level reaches the bubbles.
 import { test, expect, openApp, signIn, standIn } from './fixtures'
 import { conversations, dropHub, hubSockets, messages, onTop, secondPage } from './chat'
 import type { Page } from '@playwright/test'
@@ -158,4 +159,20 @@ test('a sticker arrives as a sticker, and the list says [表情包]; the demo st
   await conversations(staffPage).first().click()
   await expect(messages(staffPage).last().locator('img[alt="表情包"]')).toBeVisible()
   await staffPage.context().close()
+})
+
+test('the level chosen on the font-size page reaches the chat bubbles', async ({ page }) => {
+  await signIn(page, '13800000001')
+  const bubbleRpx = () => messages(page).last().locator('.m-text-bubble').evaluate((el) => Math.round((parseFloat(getComputedStyle(el).fontSize) * 750) / document.documentElement.clientWidth))
+  await openJavaChat(page)
+  expect(await bubbleRpx()).toBe(32)
+
+  await openApp(page, '/pagesChat/group_set_font_size/index')
+  const track = (await onTop(page).locator('.van-slider').boundingBox())!
+  await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2)
+  await expect(onTop(page).locator('#page_font_size_max_plus_pro')).toBeVisible()
+
+  await openJavaChat(page)
+  await expect(messages(page).last()).toBeVisible()
+  expect(await bubbleRpx()).toBe(48)
 })
