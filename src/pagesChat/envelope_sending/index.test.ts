@@ -75,6 +75,7 @@ describe('red-envelope form', () => {
     expect(texts().at(-1)).toBe('金额不能小于0.01')
     // 0.02 for three: leaving the field for the button corrects it; that tap sends nothing.
     await amount.setValue('0.02')
+    await p.wrapper.find('.envelope__go').trigger('pointerdown')
     await amount.trigger('blur')
     await p.wrapper.find('.envelope__go').trigger('click')
     await settle()
@@ -82,5 +83,13 @@ describe('red-envelope form', () => {
     await p.wrapper.find('.envelope__go').trigger('click')
     await settle()
     expect(heard).toHaveBeenCalledTimes(1)
+    // A correction seen before the tap (the field left for elsewhere) does not hold the tap back.
+    await amount.setValue('0.02')
+    await amount.trigger('blur')
+    await settle()
+    await p.wrapper.find('.envelope__go').trigger('pointerdown')
+    await p.wrapper.find('.envelope__go').trigger('click')
+    await settle()
+    expect(heard).toHaveBeenCalledTimes(2)
   })
 })
