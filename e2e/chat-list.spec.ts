@@ -1,23 +1,9 @@
 // Live conversation lists: the job seeker and a customer-service member, each in a browser of their own,
 // on one stand-in state. A message sent by one moves the other's row to the top, live; a dropped hub
 // socket reconnects and the next message arrives once.
-import { test, expect, openApp, signIn, standIn, ORIGIN } from './fixtures'
-import type { Browser, Page } from '@playwright/test'
-
-const SESSION_HEADER = 'x-tarnelo-session'
-
-/** A second browser on the running test's state (the same session cookie). */
-async function secondPage(browser: Browser, session: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addCookies([{ name: 'tarnelo-session', value: session, url: ORIGIN }])
-  await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
-  return context.newPage()
-}
-
-async function hubSockets(session: string): Promise<Record<string, number>> {
-  const res = await fetch(`${ORIGIN}/__test/hub`, { headers: { [SESSION_HEADER]: session } })
-  return ((await res.json()) as { connections: Record<string, number> }).connections
-}
+import { test, expect, openApp, signIn, standIn } from './fixtures'
+import { dropHub, hubSockets, secondPage } from './chat'
+import type { Page } from '@playwright/test'
 
 const rows = (page: Page) => page.locator('[data-test="conversation"]')
 
@@ -52,8 +38,7 @@ test('a message moves the peer\'s row to the top live, and arrives once after th
   // The sender's own list follows too.
   await expect(rows(page).first()).toContainText('周四下午两点可以的')
 
-  const dropped = await fetch(`${ORIGIN}/__test/hub-drop`, { method: 'POST', headers: { [SESSION_HEADER]: session } })
-  expect(((await dropped.json()) as { dropped: number }).dropped).toBe(2)
+  expect(await dropHub(session)).toBe(2)
   await expect.poll(() => hubSockets(session), { timeout: 20_000 }).toEqual({ 1001: 1, 1901: 1 })
 
   await send('重连后的消息', 3002)

@@ -1,16 +1,10 @@
 // The chat itself: the job seeker applies from a position and writes to customer service, who has the
 // chat open in a browser of their own; text with an emoji, a picture and a resume arrive live, the answer once.
-import { test, expect, openApp, signIn, standIn, ORIGIN } from './fixtures'
-import type { Browser, Page } from '@playwright/test'
+import { test, expect, fault, openApp, signIn, standIn } from './fixtures'
+import { secondPage } from './chat'
+import type { Page } from '@playwright/test'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function secondPage(browser: Browser, session: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addCookies([{ name: 'tarnelo-session', value: session, url: ORIGIN }])
-  await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
-  return context.newPage()
-}
 
 const messages = (page: Page) => page.locator('[data-test="message"]')
 
@@ -78,11 +72,20 @@ test('older history pages load on scrolling up, oldest at the top', async ({ pag
   await openApp(page, '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0')
   await expect(messages(page)).toHaveCount(20)
   await expect(messages(page).last()).toContainText('第30条')
-  const second = page.waitForRequest((r) => r.url().includes('/api/Chat/GetChatDatas') && r.url().includes('Page=2'))
+  // The first try of the older page fails: it says so, and a later scroll up tries again.
+  await fault('GetChatDatas', '500')
+  const scroller = page.locator('[data-test="chat-scroller"]')
   // The scroller runs from the bottom: its top lies at minus the scrollable height.
-  await page.locator('[data-test="chat-scroller"]').evaluate((el) => el.scrollTo(0, -el.scrollHeight))
+  const toTop = () => scroller.evaluate((el) => el.scrollTo(0, -el.scrollHeight))
+  await toTop()
+  await expect(page.getByText('加载失败，上滑重试')).toBeVisible()
+  await expect(messages(page)).toHaveCount(20)
+  const second = page.waitForRequest((r) => r.url().includes('/api/Chat/GetChatDatas') && r.url().includes('Page=2'))
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await toTop()
   await second
   await expect(messages(page)).toHaveCount(36)
+  await expect(page.getByText('加载失败，上滑重试')).toHaveCount(0)
   await expect(messages(page).first()).toContainText('您好，我想了解一下Java开发这个岗位')
   await expect(messages(page).last()).toContainText('第30条')
 })

@@ -37,8 +37,9 @@ test('a job seeker starts a group with two friends, sees its members and renames
   await expect(page.getByText('群名不能为空')).toBeVisible()
   await page.getByLabel('修改群聊名称').fill('周末面试互助群（新）')
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  // No request renames the group: the editor goes back without claiming a success.
   await expect(page).toHaveURL(/group_infor/)
+  await expect(page.getByText('提交成功')).toHaveCount(0)
   await expect(page.locator('.member__name')).toHaveCount(3)
 })
 

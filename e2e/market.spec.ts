@@ -67,7 +67,8 @@ test('the employer browses the hall, filters, collects a talent and contacts it 
   expect(chat.query.JobtitleId).toBe(talentId)
   expect(chat.query.positionId).toBe(String(chosen.Id))
   expect(chat.query.kfNickName).toBe(name)
-  expect(chat.query.toUserId).toBe(chat.query.kfMobile)
+  // The talent record holds no phone number: none is passed to dial (a member id is none).
+  expect(chat.query.kfMobile).toBe('')
 
   // The favourites list the talent just collected first, under today's date.
   await openApp(page, '/pagesA/mylike/mylike?UserRole=2')

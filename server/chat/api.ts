@@ -7,7 +7,7 @@ import { memberOf } from '../views'
 import { nextId } from '../state'
 import { ownFile } from '../pictures'
 import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
-import { dropSockets, HUB_PATH, pushTo, socketCounts } from './hub'
+import { dropSockets, holdHub, hubHeld, HUB_PATH, pushTo, socketCounts } from './hub'
 
 const MAX_TEXT = 5000
 const KINDS = new Set(['text', 'image', 'pdf', 'text_quote', 'emoji_pack', 'audio', 'video', 'map'])
@@ -54,6 +54,8 @@ function send(call: Call) {
   if (message.length > MAX_TEXT) return fail('消息太长', '400')
   // The receiver's browser fetches a picture and opens a document: only the stand-in's own files.
   if ((type === 'image' || type === 'pdf') && !ownFile(call.state, message, call.origin, type === 'pdf' ? 'pdf' : 'picture')) return fail('图片地址无效', '400')
+  // A sticker is its picture's address: a web or root-relative one, never a script or data address.
+  if (type === 'emoji_pack' && !/^(https?:\/\/|\/(?!\/))\S+$/i.test(message)) return fail('表情地址无效', '400')
   const m: StoredMessage = {
     id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
     fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,
@@ -86,6 +88,7 @@ const chatModule: RouteModule = {
   mount(app, ctx) {
     const { sessionOf } = ctx
     app.post(`${HUB_PATH}/negotiate`, (c) => {
+      if (ctx.testMode && hubHeld(sessionOf(c))) return c.json({ error: 'hub held' }, 503)
       const connectionId = randomUUID()
       const transports = [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }]
       if (c.req.query('negotiateVersion') === '1') {
@@ -94,7 +97,12 @@ const chatModule: RouteModule = {
       return c.json({ connectionId, availableTransports: transports })
     })
     if (!ctx.testMode) return
-    app.post('/__test/hub-drop', (c) => c.json({ ok: true, dropped: dropSockets(sessionOf(c)) }))
+    app.post('/__test/hub-drop', (c) => {
+      // `ms`: the hub also refuses new connections for that long, so messages sent meanwhile miss it.
+      const ms = Math.min(60_000, Math.max(0, Number(c.req.query('ms')) || 0))
+      if (ms) holdHub(sessionOf(c), ms)
+      return c.json({ ok: true, dropped: dropSockets(sessionOf(c)) })
+    })
     app.get('/__test/hub', (c) => c.json({ connections: socketCounts(sessionOf(c)) }))
   },
 }

@@ -86,6 +86,8 @@ describe('chat API', () => {
     ['another sender', { sendId: 1003, toUserId: 1901 }, 403],
     ['an unknown receiver', { sendId: 1001, toUserId: 999999 }, 400],
     ['an empty text', { sendId: 1001, toUserId: 1901, message: '' }, 400],
+    ['a sticker at a script address', { sendId: 1001, toUserId: 1901, msgtype: 'emoji_pack', message: 'javascript:alert(1)' }, 400],
+    ['a sticker at another site\'s protocol-relative address', { sendId: 1001, toUserId: 1901, msgtype: 'emoji_pack', message: '//evil.example/a.png' }, 400],
   ])('refuses a send with %s', async (_name, fields, code) => {
     const { client } = await standIn()
     await client.signIn('13800000001')
@@ -111,6 +113,15 @@ describe('chat API', () => {
     const message = address === 'the seeded attachment' ? `http://localhost${pdf}` : address
     const r = await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message, fileName: 'x', msgtype, positionId: 0, qzZpType: 1, isPx: 0 })
     expect(r.body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '图片地址无效' })
+  })
+
+  it('keeps a sticker as its picture\'s address, and hands it back in the payload the rows draw', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000001')
+    const sent = await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message: '/img/emoji/emoji_49@2x.png', fileName: '[表情包]', msgtype: 'emoji_pack', positionId: 3001, qzZpType: 1, isPx: 0 })
+    expect(sent.body).toMatchObject({ statusCode: 200, result: { type: 'emoji_pack', payload: { url: '/img/emoji/emoji_49@2x.png', text: '[表情包]' } } })
+    const page = await client.get(`${CHAT}GetChatDatas`, { Filters: filters(1001, 1901), Page: 1, PageSize: 1, sorts: '-Msgtime', positionId: 3001, qzZpType: 1, isPx: 0 })
+    expect((page.body.result as Record<string, unknown>[])[0]).toMatchObject({ type: 'emoji_pack', payload: { url: '/img/emoji/emoji_49@2x.png' } })
   })
 
   it('counts a sent message as unread for the receiver until ReadMessage', async () => {

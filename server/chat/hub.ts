@@ -51,6 +51,15 @@ export function dropSockets(session: Session): number {
   return n
 }
 
+/** Test mode: until when a state's hub refuses connections (a network that is down for a while). */
+const heldUntil = new WeakMap<Session, number>()
+
+export function holdHub(session: Session, ms: number): void {
+  heldUntil.set(session, Date.now() + ms)
+}
+
+export const hubHeld = (session: Session): boolean => (heldUntil.get(session) ?? 0) > Date.now()
+
 /** Test mode: open sockets per member. */
 export function socketCounts(session: Session): Record<string, number> {
   return Object.fromEntries([...socketsOf(session)].filter(([, s]) => s.size > 0).map(([id, s]) => [id, s.size]))
@@ -130,6 +139,10 @@ export function attachHub(server: Pick<Server, 'on'>, store: Store, testMode = p
     const userId = url.searchParams.get('userId') ?? ''
     const headerSession = req.headers[SESSION_HEADER]
     const session = sessionOfHeaders(store, testMode, Array.isArray(headerSession) ? headerSession[0] : headerSession, req.headers.cookie)
+    if (hubHeld(session)) {
+      socket.destroy()
+      return
+    }
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws, session, userId))
   })
   return wss

@@ -92,6 +92,7 @@ function listTime(seconds: number, now: number): string {
 function payloadOf(m: StoredMessage): Record<string, unknown> {
   if (m.type === 'pdf') return { text: m.fileName, title: m.message }
   if (m.type === 'image') return { text: m.message, thumbnail: m.message }
+  if (m.type === 'emoji_pack') return { url: m.message, text: m.fileName || '[表情包]' }
   return { text: m.message }
 }
 

@@ -26,10 +26,12 @@ export async function readMessage(fields: Record<string, unknown>): Promise<void
   await post('ReadMessage', fields)
 }
 
-/** Sends one message; true once the chat server has taken it. */
-export async function sendMessage(fields: Record<string, unknown>): Promise<boolean> {
+/** Sends one message; the message as the chat server took it (an empty record when it names none), or null when it did not. */
+export async function sendMessage(fields: Record<string, unknown>): Promise<ChatMessage | null> {
   const [first] = await post('SendMessageToUser', fields)
-  return typeof first === 'object' && first !== null && 'result' in first && Number((first as { statusCode?: unknown }).statusCode ?? 200) === 200
+  if (typeof first !== 'object' || first === null || !('result' in first) || Number((first as { statusCode?: unknown }).statusCode ?? 200) !== 200) return null
+  const taken = (first as { result?: unknown }).result
+  return taken && typeof taken === 'object' && !Array.isArray(taken) ? (taken as ChatMessage) : {}
 }
 
 /** The member's common phrases; null when the request failed. */

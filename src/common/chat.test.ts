@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasUnread, mergeConversation, previewOf, rowChatQuery, staffChatQuery } from './chat'
+import { hasUnread, isPhoneNumber, mergeConversation, previewOf, rowChatQuery, staffChatQuery } from './chat'
 import { chatLink } from '@/router/links'
 import { parseUrl } from '@/platform/nav/query'
 import type { Conversation } from '@/types/chat'
@@ -30,6 +30,7 @@ describe('row preview and unread dot', () => {
     [{ type: 'image', message: '/a.png' }, '[图片消息]'],
     [{ type: 'image_transmit' }, '[图片消息]'],
     [{ type: 'pdf', text: '简历.pdf', message: '/u/a.pdf' }, '[ 简历.pdf ]'],
+    [{ type: 'emoji_pack', message: '/img/emoji/emoji_49@2x.png', text: '[表情包]' }, '[表情包]'],
     [{ type: 'audio' }, '[新信息]'],
     [undefined, '[新信息]'],
   ])('previews %j as %s', (lastMessage, text) => {
@@ -52,8 +53,8 @@ describe('the chat query of a row or a contact', () => {
   const read = (q: ReturnType<typeof rowChatQuery>) => parseUrl(chatLink(q))
 
   it.each([
-    ['a job seeker\'s row', 1, { groupId: '1901', JobtitleId: '3001', positionId: '3001', kfMobile: '1901', kfNickName: name, toUserId: '1901', isPx: '0' }],
-    ['an employer\'s row', 2, { groupId: '1901', JobtitleId: '5101', positionId: '3001', kfMobile: '1901', kfNickName: name, toUserId: '1901', isPx: '0' }],
+    ['a job seeker\'s row', 1, { groupId: '1901', JobtitleId: '3001', positionId: '3001', kfNickName: name, toUserId: '1901', isPx: '0' }],
+    ['an employer\'s row', 2, { groupId: '1901', JobtitleId: '5101', positionId: '3001', kfNickName: name, toUserId: '1901', isPx: '0' }],
   ])('%s passes every value unchanged, in order', (_name, role, query) => {
     const url = read(rowChatQuery(row, role))
     expect(url.path).toBe('/pagesChat/chat_page/index')
@@ -61,8 +62,16 @@ describe('the chat query of a row or a contact', () => {
     expect(url.search).not.toContain('&经理')
   })
 
-  it('a staff contact opens with no subject and its own id as the number', () => {
+  it('a staff contact opens with no subject and its phone as the number; a member id never passes as one', () => {
     const url = read(staffChatQuery({ UserId: 1902, NickName: name, Mobile: '13700001902' }))
-    expect(Object.entries(url.query)).toEqual(Object.entries({ groupId: '1902', positionId: '0', kfMobile: '1902', kfNickName: name, toUserId: '1902' }))
+    expect(Object.entries(url.query)).toEqual(Object.entries({ groupId: '1902', positionId: '0', kfMobile: '13700001902', kfNickName: name, toUserId: '1902' }))
+    expect(read(staffChatQuery({ UserId: 1902, NickName: name, Mobile: '1902' })).query.kfMobile).toBe('')
+  })
+
+  it.each<[unknown, boolean]>([
+    ['13700001901', true], ['+86 137-0000-1901', true], ['010-12345678', true], ['0755 1234 5678', true], ['400-800-1234', true],
+    ['1901', false], [1001, false], ['', false], [undefined, false], ['12345678901', false], ['tel:13700001901', false], ['137000019011', false],
+  ])('%j is a phone number: %s', (value, yes) => {
+    expect(isPhoneNumber(value)).toBe(yes)
   })
 })

@@ -26,28 +26,42 @@ export function previewOf(c: Conversation): string {
       return '[图片消息]'
     case 'pdf':
       return `[ ${String(last.text ?? '')} ]`
+    case 'emoji_pack':
+      return '[表情包]'
     default:
       return '[新信息]'
   }
 }
 
+/**
+ * Whether a value is a number a phone can dial: a mobile number, a landline with its area code,
+ * or a 400/800 service number, with an optional +86 and separators. Member ids are none of these.
+ */
+export function isPhoneNumber(value: unknown): boolean {
+  if (typeof value !== 'string' && typeof value !== 'number') return false
+  const digits = String(value).trim().replace(/^\+86[\s-]?/, '').replace(/[\s-]/g, '')
+  return /^1[3-9]\d{9}$/.test(digits) || /^0\d{9,11}$/.test(digits) || /^[48]00\d{7}$/.test(digits)
+}
+
+/** The number to dial, when the value is one; else nothing. */
+export const phoneOrNone = (value: unknown): string => (isPhoneNumber(value) ? String(value).trim() : '')
+
 /** Any count but 0, a missing one included, shows the dot. */
 export const hasUnread = (c: Conversation): boolean => Number(c.unread) !== 0
 
-/** The chat page's query for a conversation row; a job seeker's subject is the position, an employer's the talent. */
+/** The chat page's query for a conversation row; a job seeker's subject is the position, an employer's the talent. A conversation holds no phone number: none is passed. */
 export function rowChatQuery(c: Conversation, role: unknown): ChatQuery {
   return {
     groupId: c.groupId,
     JobtitleId: String(role) === '1' ? c.positionId : c.usId,
     positionId: c.positionId,
-    kfMobile: c.groupId,
     kfNickName: c.name ?? '',
     toUserId: c.groupId,
     isPx: c.isPx ?? 0,
   }
 }
 
-/** The chat page's query for a customer-service contact: no subject, the contact's id as the number. */
+/** The chat page's query for a customer-service contact: no subject, the contact's phone as the number. */
 export function staffChatQuery(s: ServiceStaff): ChatQuery {
-  return { groupId: s.UserId, positionId: 0, kfMobile: s.UserId, kfNickName: s.NickName, toUserId: s.UserId }
+  return { groupId: s.UserId, positionId: 0, kfMobile: phoneOrNone(s.Mobile), kfNickName: s.NickName, toUserId: s.UserId }
 }

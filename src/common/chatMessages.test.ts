@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendOlder, belongsHere, cardChoice, cardGroupId, insertMessage, isMemberId, labelHistoryPage, sendFields } from './chatMessages'
+import { appendOlder, belongsHere, cardChoice, cardGroupId, insertMessage, isMemberId, mergeNewest, rowLabels, sendFields, stickerAddress } from './chatMessages'
 import type { ChatMessage } from '@/types/chat'
 
 const msg = (messageId: number, timestamp: string | null, extra: Partial<ChatMessage> = {}): ChatMessage => ({ messageId, timestamp, type: 'text', payload: { text: `m${messageId}` }, ...extra })
@@ -31,23 +31,50 @@ describe('card decision', () => {
   })
 })
 
-describe('history pages', () => {
-  it('keeps one label per run of equal times, on its newest message, and returns the page oldest first', () => {
-    const page = [msg(5, 'b'), msg(4, 'b'), msg(3, 'b'), msg(2, 'a'), msg(1, 'b')]
-    expect(labelHistoryPage(page).map((m) => [m.messageId, m.timestamp])).toEqual([[1, 'b'], [2, 'a'], [3, ''], [4, ''], [5, 'b']])
-    expect(page[1].timestamp).toBe('b')
+describe('time labels', () => {
+  // Rows oldest first, as drawn: each minute's label stands over its first message.
+  it.each<[string, (string | null)[], string[]]>([
+    ['a history page with a run of one minute', ['a', 'b', 'b', 'b', 'c'], ['a', 'b', '', '', 'c']],
+    ['a minute that comes back after another', ['a', 'b', 'a'], ['a', 'b', 'a']],
+    ['an own message the composer left unlabelled', ['a', null, 'a', 'b'], ['a', '', '', 'b']],
+    ['live messages of the same minute after the history', ['a', 'b', 'b', null], ['a', 'b', '', '']],
+    ['nothing at all', [], []],
+  ])('%s', (_name, times, labels) => {
+    expect(rowLabels(times.map((t, i) => msg(i + 1, t)))).toEqual(labels)
   })
+})
 
+describe('history pages', () => {
   it('adds an older page at the far end without repeating messages pushed before it came', () => {
     expect(appendOlder([msg(9, 'x'), msg(5, 'y')], [msg(5, 'y'), msg(4, 'z')]).map((m) => m.messageId)).toEqual([9, 5, 4])
+  })
+
+  // Lists and pages newest first, by id; ids above 100 are own messages not yet on the server.
+  it.each<[string, number[], number[], number[]]>([
+    ['a message missed at the newest end', [5, 4, 3], [6, 5, 4, 3], [6, 5, 4, 3]],
+    ['nothing missed: the list stays as it is', [5, 4, 3], [5, 4, 3], [5, 4, 3]],
+    ['a missed message between two listed ones', [7, 5, 4], [7, 6, 5, 4], [7, 6, 5, 4]],
+    ['several missed, before and between', [7, 4, 2], [9, 8, 7, 6, 5, 4, 3], [9, 8, 7, 6, 5, 4, 3, 2]],
+    ['an unsent own message stays at the newest end', [101, 5, 4], [6, 5, 4], [6, 101, 5, 4]],
+    ['a page older than nothing listed: an empty list takes it', [], [3, 2, 1], [3, 2, 1]],
+    ['a page with no listed message is newer than the list', [2, 1], [9, 8], [9, 8, 2, 1]],
+    ['older history beyond the page stays at the far end', [6, 5, 2, 1], [7, 6, 5, 4], [7, 6, 5, 4, 2, 1]],
+  ])('merges the newest page: %s', (_name, list, page, out) => {
+    const merged = mergeNewest(list.map((id) => msg(id, 'a')), page.map((id) => msg(id, 'a')))
+    expect(merged.map((m) => m.messageId)).toEqual(out)
+  })
+
+  it('keeps the listed records themselves (their status, their place)', () => {
+    const list = [msg(5, 'a', { status: 'fail' }), msg(4, 'a')]
+    const merged = mergeNewest(list, [msg(6, 'b'), msg(5, 'a'), msg(4, 'a')])
+    expect(merged[1]).toBe(list[0])
+    expect(mergeNewest(list, [msg(5, 'a')])).toBe(list)
   })
 })
 
 describe('inserting a message', () => {
   it.each([
-    ['a new time keeps its label', [msg(2, 'b'), msg(1, 'a')], msg(3, 'c'), [[3, 'c'], [2, 'b'], [1, 'a']]],
-    ['a time any listed message carries shows none', [msg(2, 'b'), msg(1, 'a')], msg(3, 'a'), [[3, ''], [2, 'b'], [1, 'a']]],
-    ['repeated neighbours lose their labels', [msg(2, 'a'), msg(1, 'a')], msg(3, 'c'), [[3, 'c'], [2, 'a'], [1, '']]],
+    ['a new message goes to the newest end as it came', [msg(2, 'b'), msg(1, 'a')], msg(3, 'a'), [[3, 'a'], [2, 'b'], [1, 'a']]],
     ['a message already listed is not shown twice', [msg(2, 'b'), msg(1, 'a')], msg(2, 'b'), [[2, 'b'], [1, 'a']]],
     ['an own message without a label', [msg(2, 'b')], msg(3, null), [[3, null], [2, 'b']]],
   ])('%s', (_name, list, m, out) => {
@@ -80,8 +107,16 @@ describe('send fields', () => {
     ['text', { text: '你好' }, { message: '你好', fileName: '你好' }],
     ['image', { text: 'http://h/uploads/a.png', thumbnail: 'http://h/uploads/a.png' }, { message: 'http://h/uploads/a.png', fileName: 'http://h/uploads/a.png' }],
     ['pdf', { text: '简历.pdf', title: 'http://h/uploads/r.pdf' }, { message: 'http://h/uploads/r.pdf', fileName: '简历.pdf' }],
+    ['emoji_pack', { ext: 'gif', url: '/img/emoji/emoji_49@2x.png', path: 'emoji/fadacai.gif', text: '[表情包]' }, { message: '/img/emoji/emoji_49@2x.png', fileName: '[表情包]' }],
   ])('a %s message', (type, payload, expected) => {
     expect(sendFields({ type, payload }, ctx)).toEqual({ sendId: '1001', toUserId: '1901', msgtype: type, positionId: 3001, qzZpType: 1, isPx: '0', ...expected })
+  })
+
+  it.each<[unknown, string]>([
+    ['https://img.example.com/emoji/a.gif', 'https://img.example.com/emoji/a.gif'], ['/img/emoji/emoji_49@2x.png', '/img/emoji/emoji_49@2x.png'],
+    ['javascript:alert(1)', ''], ['//evil.example/x.png', ''], ['data:image/png;base64,AAAA', ''], [undefined, ''],
+  ])('draws the sticker address %j as %j', (url, out) => {
+    expect(stickerAddress(url)).toBe(out)
   })
 
   it('sends position 0 when the chat has none', () => {

@@ -1,5 +1,5 @@
 // The chat page's rules: which subject card a chat shows, the history filter, the time labels,
-// the insertion of one message, and the fields a message is sent with.
+// the insertion and merging of messages, and the fields a message is sent with.
 import type { ChatMessage } from '@/types/chat'
 
 export type CardKind = 'training' | 'position' | 'talent'
@@ -44,12 +44,18 @@ export const historyFilter = (ownId: string, peerId: string): string =>
   `sendid==${ownId}||${peerId},touserid==${ownId}||${peerId}`
 
 /**
- * One history page, newest first as the server sends it: each run of equal times keeps its label on
- * its newest message only. Returned oldest first, as the list shows it.
+ * The time labels drawn over rows shown oldest first: a message shows its time when it is the
+ * first of its minute, live and after a reload alike. An empty time (a composer's repeat of its
+ * own minute) shows none and leaves the minute as it was.
  */
-export function labelHistoryPage(page: ChatMessage[]): ChatMessage[] {
-  const out = page.map((m, i) => (i > 0 && m.timestamp === page[i - 1].timestamp ? { ...m, timestamp: '' } : { ...m }))
-  return out.reverse()
+export function rowLabels(oldestFirst: readonly ChatMessage[]): string[] {
+  let minute = ''
+  return oldestFirst.map((m) => {
+    const t = typeof m.timestamp === 'string' ? m.timestamp : ''
+    if (!t || t === minute) return ''
+    minute = t
+    return t
+  })
 }
 
 /** Whether a pushed message belongs to this conversation: between the two parties, about this subject. */
@@ -66,35 +72,74 @@ export function belongsHere(m: ChatMessage, ctx: Pick<ChatContext, 'ownId' | 'pe
 const sameId = (a: ChatMessage, b: ChatMessage): boolean =>
   a.messageId !== undefined && a.messageId !== null && String(a.messageId) === String(b.messageId)
 
-/**
- * Puts one message at the newest end (index 0) of a newest-first list. A message already listed
- * (same `messageId`) is not shown twice. Repeated labels next to each other are emptied, and the
- * new message shows no label when any listed one carries its time.
- */
+const idOf = (m: ChatMessage): string | null => (m.messageId === undefined || m.messageId === null ? null : String(m.messageId))
+
+/** Puts one message at the newest end (index 0) of a newest-first list; one already listed (same `messageId`) stays once. */
 export function insertMessage(list: ChatMessage[], m: ChatMessage): ChatMessage[] {
   if (list.some((x) => sameId(x, m))) return list
-  const seen = list.some((x) => x.timestamp === m.timestamp)
-  const cleared = list.map((x, i) => (i > 0 && x.timestamp && x.timestamp === list[i - 1].timestamp ? { ...x, timestamp: '' } : x))
-  return [{ ...m, timestamp: seen ? '' : m.timestamp }, ...cleared]
+  return [m, ...list]
 }
 
 /** Older messages at the far end; ones already listed (pushed before their page came) stay once. */
 export function appendOlder(list: ChatMessage[], olderNewestFirst: ChatMessage[]): ChatMessage[] {
   const listed = new Set(list.map((x) => String(x.messageId)))
-  const fresh = olderNewestFirst.filter((m) => m.messageId === undefined || m.messageId === null || !listed.has(String(m.messageId)))
+  const fresh = olderNewestFirst.filter((m) => idOf(m) === null || !listed.has(String(m.messageId)))
   return [...list, ...fresh]
+}
+
+/**
+ * The newest history page (newest first) merged into the list by `messageId`, after a time the
+ * hub may have missed: listed messages stay as they are and where they are; each missing one
+ * goes just newer than the listed message that follows it in the page, so the server's order
+ * holds; missing ones newer than every listed message of the page go to the newest end.
+ */
+export function mergeNewest(list: ChatMessage[], pageNewestFirst: ChatMessage[]): ChatMessage[] {
+  const listed = new Set(list.map(idOf).filter((id): id is string => id !== null))
+  const before = new Map<string, ChatMessage[]>()
+  let head: ChatMessage[] | null = null
+  let run: ChatMessage[] = []
+  let lastListed: string | null = null
+  for (const m of pageNewestFirst) {
+    const id = idOf(m)
+    if (id === null) continue
+    if (!listed.has(id)) {
+      run.push(m)
+      continue
+    }
+    if (head === null) head = run
+    else if (run.length) before.set(id, run)
+    run = []
+    lastListed = id
+  }
+  // No listed message in the page at all: it is all newer than the list (or the list is empty).
+  if (head === null) return run.length ? [...run, ...list] : list
+  const out = [...head]
+  for (const m of list) {
+    const id = idOf(m)
+    if (id !== null && before.has(id)) out.push(...before.get(id)!)
+    out.push(m)
+    // Missing ones older than the page's oldest listed message follow it.
+    if (id !== null && id === lastListed && run.length) out.push(...run)
+  }
+  return out.length === list.length ? list : out
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-/** The fields of SendMessageToUser for a composed message. */
+/** A sticker's picture address as a row may draw it: a web or a root-relative address, nothing else. */
+export function stickerAddress(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  return /^(https?:\/\/|\/(?!\/))/i.test(url.trim()) ? url.trim() : ''
+}
+
+/** The fields of SendMessageToUser for a composed message; a sticker travels as its picture's address. */
 export function sendFields(m: ChatMessage, ctx: Pick<ChatContext, 'ownId' | 'peerId' | 'positionId' | 'isPx' | 'role'>): Record<string, unknown> {
   const title = text(m.payload?.title)
   const body = text(m.payload?.text)
   return {
     sendId: ctx.ownId,
     toUserId: ctx.peerId,
-    message: title || body,
+    message: m.type === 'emoji_pack' ? text(m.payload?.url) : title || body,
     fileName: body,
     msgtype: m.type,
     positionId: Number(ctx.positionId) || 0,

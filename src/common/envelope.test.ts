@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAmount, checkCount, readAmount, submitCorrection, submitProblem } from './envelope'
+import { checkAmount, checkCount, readAmount, submitCorrection, submitProblem, totalText } from './envelope'
 
 describe('red-envelope checks in whole cents', () => {
   it.each([
@@ -54,8 +54,23 @@ describe('red-envelope checks in whole cents', () => {
     ['exclusive', '', '', undefined, '需选择收红包人'],
     ['exclusive', '', '', 1003, '需填写金额'],
     ['exclusive', '', '5', 1003, null],
+    // Nothing of zero, and counts whole and positive.
+    ['fortune', '2', '0', undefined, '金额不能小于0.01'],
+    ['fortune', '2', '0.00', undefined, '金额不能小于0.01'],
+    ['exclusive', '', '0', 1003, '金额不能小于0.01'],
+    ['fortune', 'abc', '1.00', undefined, '红包个数须为正整数'],
+    ['fortune', '3.7', '1.00', undefined, '红包个数须为正整数'],
+    ['fortune', '0', '1.00', undefined, '红包个数须为正整数'],
+    ['fortune', '2', 'abc', undefined, '请填写正确的金额'],
+    ['exclusive', '', '-5', 1003, '请填写正确的金额'],
   ] as const)('submitting %s with count "%s", amount "%s", receiver %s', (kind, count, amount, receiver, problem) => {
     expect(submitProblem(kind, count, amount, receiver)).toBe(problem)
+  })
+
+  it.each([
+    ['5', '5'], ['0.05', '0.05'], ['abc', '0.00'], ['0', '0.00'], ['0.00', '0.00'], ['-1', '0.00'], ['1.005', '0.00'], ['', '0.00'],
+  ])('the total line for "%s" reads ￥%s', (amount, shown) => {
+    expect(totalText(amount)).toBe(shown)
   })
 
   it.each([

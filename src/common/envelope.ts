@@ -55,11 +55,30 @@ export function checkAmount(amountText: string, countText: string, kind: Envelop
   return {}
 }
 
+/** An amount that can be sent: above zero, in whole cents. */
+export function validAmount(text: string): Amount | null {
+  const a = readAmount(text)
+  return a && !a.negative && !a.belowCent && a.cents > 0 ? a : null
+}
+
+/** The total line: the amount as typed while it is one that can be sent. */
+export const totalText = (amount: string): string => (validAmount(amount) ? amount.trim() : '0.00')
+
 /** What stops a submit, in order; null when it may go. */
 export function submitProblem(kind: EnvelopeKind, count: string, amount: string, receiverId: unknown): string | null {
-  const noAmount = !readAmount(amount)
-  if (kind === 'fortune') return !count.trim() ? '需填写数量' : noAmount ? '需填写总金额' : null
-  return receiverId === undefined || receiverId === null || receiverId === '' ? '需选择收红包人' : noAmount ? '需填写金额' : null
+  if (kind === 'fortune') {
+    if (!count.trim()) return '需填写数量'
+    // A count is whole and positive: "3.7" or "abc" envelopes cannot be handed out.
+    if (!/^\s*\d+\s*$/.test(count) || Number(count) < 1) return '红包个数须为正整数'
+    if (!amount.trim()) return '需填写总金额'
+  } else {
+    if (receiverId === undefined || receiverId === null || receiverId === '') return '需选择收红包人'
+    if (!amount.trim()) return '需填写金额'
+  }
+  const a = readAmount(amount)
+  if (!a || a.negative) return '请填写正确的金额'
+  if (a.cents === 0 && !a.belowCent) return '金额不能小于0.01'
+  return null
 }
 
 /** A submit checks count and amount once more: what was typed last may not have been checked. */

@@ -36,7 +36,9 @@ describe('chat addresses', () => {
   it('direct chat: keys in order, values arrive whole', () => {
     const url = directChatUrl(12, '5', talent)
     expect(url.split('?')[1].split('&').map((p) => p.split('=')[0])).toEqual(['groupId', 'positionId', 'kfMobile', 'kfNickName', 'toUserId', 'JobtitleId'])
-    expect(parseUrl(url).query).toEqual({ groupId: '12', positionId: '0', kfMobile: '77', kfNickName: '王 & 李=#%', toUserId: '77', JobtitleId: '5' })
+    // The member id is no number to dial: only a phone of the record is passed.
+    expect(parseUrl(url).query).toEqual({ groupId: '12', positionId: '0', kfMobile: '', kfNickName: '王 & 李=#%', toUserId: '77', JobtitleId: '5' })
+    expect(parseUrl(directChatUrl(12, '5', { ...talent, Mobile: '13800000003' } as typeof talent)).query.kfMobile).toBe('13800000003')
   })
   it('chat about an own position', () => {
     const { path, query, search } = parseUrl(positionChatUrl('5', 31, talent))

@@ -3,6 +3,7 @@
 import type { ApiKey } from './endpoints'
 import { approveInfo, isRenzheng } from './session'
 import { chatLink, link, paths } from '@/router/links'
+import { phoneOrNone } from './chat'
 import type { FilterInfo } from '@/types/dictionary'
 import type { ApproveInfo, DateGroup, TalentDetail } from '@/types/talent'
 
@@ -48,12 +49,18 @@ export function certSteps(state: number): string[] {
   return steps
 }
 
+/** The talent's phone, where the record carries one (the member id is no number to dial). */
+const talentPhone = (detail: object): string => {
+  const d = detail as { Mobile?: unknown; phone?: unknown }
+  return phoneOrNone(d.Mobile) || phoneOrNone(d.phone)
+}
+
 /** Chat with the talent's card on top, for an account the server already holds as an employer. */
 export function directChatUrl(memberId: unknown, talentId: unknown, detail: Pick<TalentDetail, 'UserId' | 'RealName'>): string {
   return chatLink({
     groupId: (memberId ?? '') as string | number,
     positionId: 0,
-    kfMobile: detail.UserId,
+    kfMobile: talentPhone(detail),
     kfNickName: detail.RealName ?? '',
     toUserId: detail.UserId,
     JobtitleId: talentId as string | number,
@@ -65,7 +72,7 @@ export function positionChatUrl(talentId: unknown, positionId: unknown, detail: 
   return chatLink({
     JobtitleId: talentId as string | number,
     positionId: positionId as string | number,
-    kfMobile: detail.UserId,
+    kfMobile: talentPhone(detail),
     kfNickName: detail.RealName ?? '',
     toUserId: detail.UserId,
   })

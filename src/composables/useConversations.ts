@@ -10,6 +10,8 @@ export function useConversations() {
   const list = ref<Conversation[]>([])
   /** A first answer (or failure) has come: until then the page shows its loading state. */
   const answered = ref(false)
+  /** The latest load failed: with nothing listed the page says so and offers to load again. */
+  const failed = ref(false)
   const latest = useLatest()
   let seq = 0
   let pending = 0
@@ -28,10 +30,11 @@ export function useConversations() {
     pending--
     if (out !== STALE) {
       answered.value = true
+      failed.value = out === null
       if (out) list.value = recent.filter((p) => p.seq > from).reduce((l, p) => mergeConversation(l, p.c), out)
     }
     if (!pending) recent = []
   }
 
-  return { list, answered, pushed, reload }
+  return { list, answered, failed, pushed, reload }
 }

@@ -18,6 +18,14 @@ export function afterPaint(cb: () => void): void {
   nextFrame(() => setTimeout(cb, 0))
 }
 
+/** Runs once the browser is idle after the next paint (at the latest `timeout` ms later). */
+export function whenIdle(cb: () => void, timeout = 2000): void {
+  afterPaint(() => {
+    if (typeof requestIdleCallback === 'undefined') setTimeout(cb, 0)
+    else requestIdleCallback(() => cb(), { timeout })
+  })
+}
+
 /** Calls back whenever the window changes size; returns what stops it. */
 export function onResize(cb: () => void): () => void {
   if (typeof window === 'undefined') return () => {}

@@ -60,7 +60,8 @@ describe('hub link', () => {
 
   it('keeps trying after the client\'s own reconnecting gave up', async () => {
     fake.failing = false
-    const link = createHubLink({ url: '/chathub', memberId: () => '1001', methods: {} })
+    const starts: boolean[] = []
+    const link = createHubLink({ url: '/chathub', memberId: () => '1001', methods: {}, onStarted: (first) => starts.push(first) })
     link.start()
     await vi.advanceTimersByTimeAsync(0)
     fake.built[0].state = 'Disconnected'
@@ -68,6 +69,8 @@ describe('hub link', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(fake.built[0].starts).toBe(2)
     expect(link.state()).toBe('Connected')
+    // The start after giving up is told apart from the first: the page fills the gap then.
+    expect(starts).toEqual([true, false])
     link.close()
   })
 
@@ -89,6 +92,7 @@ describe('hub link', () => {
     link.revive()
     link.close()
     await vi.advanceTimersByTimeAsync(120000)
-    expect(fake.built[2].starts).toBe(1)
+    // Closed before its connection was built: none is built or started.
+    expect(fake.built).toHaveLength(2)
   })
 })

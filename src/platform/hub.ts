@@ -2,7 +2,8 @@
 // it hears the named hub methods, reconnects with the client's own policy, and, where that
 // policy gives up or the first start fails, starts again on a back-off and on the page's next show.
 // A link belongs to one member: when the stored member id changes it is rebuilt for the new one.
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection } from '@microsoft/signalr'
+// The client is loaded with the first connection, so a page draws before it has come.
+import type { HubConnection } from '@microsoft/signalr'
 import { log } from './log'
 
 const SOURCE = 'platform/hub'
@@ -20,7 +21,8 @@ export interface HubOptions {
   subscribeFirst?: boolean
   /** Before a connection is built for a member. */
   onConnecting?: (memberId: string) => void
-  onStarted?: () => void
+  /** Every successful start: the first, and each start after the connection had given up. */
+  onStarted?: (first: boolean) => void
   onStartFailed?: (error: unknown) => void
   onReconnecting?: (error?: Error) => void
   onReconnected?: (connectionId?: string) => void
@@ -28,7 +30,7 @@ export interface HubOptions {
 }
 
 export interface HubLink {
-  /** Builds the connection for the current member and starts it. */
+  /** Builds the connection for the current member and starts it (once; revive does nothing before). */
   start(): void
   /** On show: rebuilds for a new member id, or starts again when the connection has given up. */
   revive(): void
@@ -51,6 +53,10 @@ export function createHubLink(opts: HubOptions): HubLink {
   let starting = false
   let failures = 0
   let nextTry = 0
+  let everStarted = false
+  let begun = false
+  /** Counts builds, so a build that finishes after a newer one (or after close) is dropped. */
+  let generation = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   const subscribed = new WeakSet<HubConnection>()
 
@@ -73,7 +79,9 @@ export function createHubLink(opts: HubOptions): HubLink {
     for (const [name, handler] of Object.entries(opts.methods)) c.on(name, (argument: unknown) => handler(argument))
   }
 
-  function build(): HubConnection {
+  async function build(): Promise<HubConnection> {
+    const { HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr')
+    if (closed) throw new Error('closed')
     const c = new HubConnectionBuilder()
       .withUrl(hubAddress(opts.url, member))
       .configureLogging(LogLevel.Information)
@@ -94,7 +102,7 @@ export function createHubLink(opts: HubOptions): HubLink {
 
   async function begin(): Promise<void> {
     const c = conn
-    if (!c || closed || starting || c.state !== HubConnectionState.Disconnected) return
+    if (!c || closed || starting || c.state !== 'Disconnected') return
     starting = true
     // Handlers stay on a connection across its own restarts: subscribe once per connection.
     const fresh = !subscribed.has(c)
@@ -105,7 +113,9 @@ export function createHubLink(opts: HubOptions): HubLink {
     try {
       await started
       failures = 0
-      opts.onStarted?.()
+      const first = !everStarted
+      everStarted = true
+      opts.onStarted?.(first)
     } catch (e) {
       failures++
       opts.onStartFailed?.(e)
@@ -125,38 +135,48 @@ export function createHubLink(opts: HubOptions): HubLink {
     nextTry = 0
     if (!member) return
     opts.onConnecting?.(member)
-    conn = build()
-    void begin()
+    const mine = ++generation
+    void build().then((c) => {
+      if (closed || mine !== generation) return
+      conn = c
+      void begin()
+    }, (e: unknown) => {
+      if (!closed) log(SOURCE, 'client', e)
+    })
   }
 
   return {
     start() {
-      if (closed || conn) return
+      if (closed || begun) return
+      begun = true
       rebuild()
     },
     revive() {
       if (closed) return
-      if (opts.memberId() !== member || !conn) {
+      if (!begun) return
+      if (opts.memberId() !== member) {
         rebuild()
         return
       }
-      if (conn.state === HubConnectionState.Disconnected && !starting && Date.now() >= nextTry) {
+      if (!conn) return
+      if (conn.state === 'Disconnected' && !starting && Date.now() >= nextTry) {
         clearTimer()
         void begin()
       }
     },
     send(method, ...args) {
-      if (!conn || conn.state !== HubConnectionState.Connected) return Promise.resolve()
+      if (!conn || conn.state !== 'Connected') return Promise.resolve()
       return conn.send(method, ...args)
     },
     close() {
       closed = true
+      generation++
       clearTimer()
       const c = conn
       conn = null
       if (c) void c.stop().catch((e: unknown) => log(SOURCE, 'stop', e))
     },
-    state: () => conn?.state ?? HubConnectionState.Disconnected,
+    state: () => conn?.state ?? 'Disconnected',
     member: () => member,
   }
 }

@@ -1,8 +1,10 @@
-// The app's own lifecycle: launch (bar heights), show and hide (the permission explanations).
+// The app's own lifecycle: launch (bar heights), show and hide (the permission explanations, and
+// the hide and show of the page on top).
 import type { App } from 'vue'
 import { getSystemInfo } from '@/platform/device'
 import { getStatusBar } from '@/utils'
 import { userRole } from '@/common/session'
+import { appHidden, appShown } from '@/platform/nav'
 
 /** Shown by the platform while the system asks for one of these permissions. */
 export const permissionExplanations = Object.freeze([
@@ -35,11 +37,13 @@ const permissionListener: PermissionListener | null = null
 export function appShow(): void {
   console.log('App Show')
   permissionListener?.start(permissionExplanations)
+  void appShown()
 }
 
 export function appHide(): void {
   console.log('App Hide')
   permissionListener?.stop()
+  void appHidden()
 }
 
 /**

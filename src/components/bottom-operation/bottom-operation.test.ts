@@ -1,21 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeNetwork, service, serviceWrite, settle } from '@/test/network'
+import { mountPage } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import { emitHandBack } from '@/common/handbacks'
 import { installGlobals } from '@/components'
 import { pinia } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import BottomOperation from './bottom-operation.vue'
+import EmojiPanelComponent from '../emoji-panel/emoji-panel.vue'
 
 const modal = vi.fn()
 const toastMsg = vi.fn()
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showModal: (o: unknown) => { modal(o); return Promise.resolve({ confirm: true, cancel: false }) } }))
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => toastMsg(t) }))
 
-function composer() {
+const calls = vi.hoisted(() => ({ dialled: [] as string[], uploads: 0 }))
+vi.mock('@/platform/runtime', async (orig) => ({ ...(await orig<typeof import('@/platform/runtime')>()), makePhoneCall: (n: string) => calls.dialled.push(n) }))
+vi.mock('@/api/chat', async (orig) => ({
+  ...(await orig<typeof import('@/api/chat')>()),
+  uploadChatPicture: async () => { calls.uploads++; return 'http://h/uploads/s.png' },
+}))
+
+function composer(extra: Record<string, unknown> = {}) {
   return mount(BottomOperation, {
-    props: { user_Id: 1001, kfMobile: '1901', group_id: '1002' },
+    props: { user_Id: 1001, kfMobile: '1901', group_id: '1002', ...extra },
     attachTo: document.body,
     global: { plugins: [pinia, { install: (app) => installGlobals(app) }] },
   })
@@ -119,16 +128,98 @@ describe('composer', () => {
     w.unmount()
   })
 
-  it('inserts an emoji token and deletes it whole', async () => {
+  it('inserts emoji tokens at the caret the text box had before the panel took the focus, and deletes a trailing token whole', async () => {
     fakeNetwork({ GetCyxxList: service([]) })
     const w = composer()
-    await w.find('textarea').setValue('好')
-    expect(w.find('[aria-label="[微笑]"]').exists()).toBe(false)
+    const box = w.find('textarea').element as HTMLTextAreaElement
+    await w.find('textarea').setValue('你好')
+    box.focus()
+    box.setSelectionRange(1, 1)
+    // A tap on the panel takes the focus from the box.
+    box.blur()
     await w.find('[aria-label="选择表情"]').trigger('click')
+    await settle()
     await w.find('[aria-label="[微笑]"]').trigger('click')
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('好[微笑]')
+    await w.find('[aria-label="[OK]"]').trigger('click')
+    expect(box.value).toBe('你[微笑][OK]好')
+    await w.find('textarea').setValue('好[微笑]')
+    box.blur()
     await w.find('[aria-label="删除"]').trigger('click')
-    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('好')
+    expect(box.value).toBe('好')
+    w.unmount()
+  })
+
+  it('hears the resume hand-back as the composer of the chat page on top', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const props = { user_Id: 1001, kfMobile: '1901', group_id: '1002' }
+    const sentBy = (p: ReturnType<typeof mountPage>) => (p.wrapper.findComponent(BottomOperation).emitted('pushList') ?? []).length
+    const resume = (n: number) => emitHandBack('pdfMsf', { Id: n, Name: `${n}.pdf`, VideoSrc: `http://h/uploads/${n}.pdf` })
+    // Chat A, its card opens and leads to chat B, back twice to A.
+    const a = mountPage(BottomOperation, { props })
+    a.hide()
+    const b = mountPage(BottomOperation, { props })
+    b.hide()
+    b.unload()
+    a.show()
+    resume(1)
+    expect([sentBy(a), sentBy(b)]).toEqual([1, 0])
+    // A opens the resume list: hidden under it, A still takes the pick.
+    await a.wrapper.find('[aria-label="更多"]').trigger('click')
+    await a.wrapper.findAll('button').find((x) => x.text() === '发简历')!.trigger('click')
+    a.hide()
+    resume(2)
+    a.show()
+    expect(sentBy(a)).toBe(2)
+    // Hidden under any other page, it does not.
+    a.hide()
+    resume(3)
+    expect(sentBy(a)).toBe(2)
+    a.unload()
+  })
+
+  it.each([
+    ['a member id', '1901', [], '暂无对方电话'],
+    ['nothing', '', [], '暂无对方电话'],
+    ['a mobile number', '13700001901', ['13700001901'], undefined],
+    ['a service number', '400-800-1234', ['400-800-1234'], undefined],
+  ])('"拨打电话" with %s', async (_name, kfMobile, dialled, said) => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    calls.dialled = []
+    const w = composer({ kfMobile })
+    await w.findAll('button').find((x) => x.text() === '拨打电话')!.trigger('click')
+    expect(calls.dialled).toEqual(dialled)
+    if (said) expect(toastMsg).toHaveBeenCalledWith(said)
+    else expect(toastMsg).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('sends a sticker with its picture\'s address; one added from the album goes as an uploaded copy', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    calls.uploads = 0
+    const w = composer()
+    await w.find('[aria-label="选择表情"]').trigger('click')
+    await settle()
+    const stickerPanel = w.findComponent(EmojiPanelComponent)
+    stickerPanel.vm.$emit('sendingEmojiPack', { id: 1, url: '/img/emoji/emoji_49@2x.png', path: 'emoji/fadacai.gif', isSelect: 0, ext: 'gif' })
+    stickerPanel.vm.$emit('sendingEmojiPack', { id: 2, url: 'blob:local', path: '', isSelect: 0, ext: 'png', file: new Blob(['x']) })
+    await settle()
+    expect(sent(w).map((m) => [m.type, m.payload])).toEqual([
+      ['emoji_pack', { ext: 'gif', url: '/img/emoji/emoji_49@2x.png', path: 'emoji/fadacai.gif', text: '[表情包]' }],
+      ['emoji_pack', { ext: 'png', url: 'http://h/uploads/s.png', path: '', text: '[表情包]' }],
+    ])
+    expect(calls.uploads).toBe(1)
+    w.unmount()
+  })
+
+  it('with a reason not to send, says it and keeps what was typed', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer({ blocked: '群聊暂不支持在这里发消息' })
+    await w.find('textarea').setValue('大家好')
+    await w.find('.send').trigger('click')
+    emitHandBack('pdfMsf', { Id: 1, Name: '张晓明.pdf', VideoSrc: 'http://h/uploads/r.pdf' })
+    expect(sent(w)).toEqual([])
+    expect(toastMsg).toHaveBeenCalledWith('群聊暂不支持在这里发消息')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('大家好')
     w.unmount()
   })
 })

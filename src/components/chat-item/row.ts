@@ -5,6 +5,7 @@ import { fileUrl } from '@/common/config'
 import { chatDecoder } from '@/common/emoji'
 import { appStore } from '@/store'
 import pdfIcon from '@/static/img/pdf.svg'
+import { stickerAddress } from '@/common/chatMessages'
 import type { ChatMessage } from '@/types/chat'
 import './chat-item.css'
 
@@ -38,11 +39,18 @@ export const imageBubble = (value: ChatMessage): VNode => {
   return h('div', { class: 'm-image' }, src ? [h('img', { class: 'picture', src, alt: '图片消息', decoding: 'async' })] : [])
 }
 
+/** A sticker: its picture, as large as a picture bubble is high at most. */
+export const stickerBubble = (value: ChatMessage): VNode => {
+  const src = stickerAddress(value.payload?.url)
+  return h('div', { class: 'm-sticker' }, src ? [h('img', { class: 'sticker', src, alt: '表情包', decoding: 'async' })] : [])
+}
+
 function bubble(item: ChatMessage): VNode {
   const kind = item.type ?? ''
   if (kind === 'text') return textBubble(item)
   if (kind === 'pdf') return h('div', { class: 'container pdf' }, [textBubble(item), h('img', { class: 'pdf-icon', src: pdfIcon, alt: '简历文件' })])
   if (kind === 'image' || kind === 'image_transmit') return imageBubble(item)
+  if (kind === 'emoji_pack') return stickerBubble(item)
   return h('div', { class: 'container empty' })
 }
 
@@ -51,9 +59,11 @@ export interface RowHandlers {
   onResend?: (m: ChatMessage) => void
 }
 
-/** One row: the time label, the side, the avatar and the bubble by kind; a failed own message offers sending again. */
-export function chatRow(item: ChatMessage, ownId: string | number | null | undefined, on: RowHandlers = {}, attrs: Record<string, unknown> = {}): VNode {
-  const label = typeof item.timestamp === 'string' ? item.timestamp : ''
+/**
+ * One row: the time label, the side, the avatar and the bubble by kind; a failed own message offers
+ * sending again. `label` is the time the list decided to show (by default the message's own).
+ */
+export function chatRow(item: ChatMessage, ownId: string | number | null | undefined, on: RowHandlers = {}, attrs: Record<string, unknown> = {}, label = typeof item.timestamp === 'string' ? item.timestamp : ''): VNode {
   const avatar = item.senderData?.avatar
   const onTap = on.onTap
   return h('div', { ...attrs, class: 'chat-item', onClick: onTap && (() => onTap(item)) }, [

@@ -1,7 +1,15 @@
 // The emoji grid: the table cut into rows of 8, and the fading of the row that slides under the keys.
 import { emojiMap } from '@/common/emoji'
 
-export interface StickerItem { id: number; url: string; path: string; isSelect: number | boolean; ext: 'gif' | 'png' }
+export interface StickerItem {
+  id: number
+  url: string
+  path: string
+  isSelect: number | boolean
+  ext: 'gif' | 'png'
+  /** A sticker added from the album: its picture, uploaded when it is first sent. */
+  file?: Blob
+}
 
 export interface EmojiCell { n: number; token: string; file: string }
 

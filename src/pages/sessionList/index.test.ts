@@ -7,10 +7,14 @@ import type { Conversation } from '@/types/chat'
 import SessionList from './index.vue'
 
 // The hub link is replaced: each test pushes through the handler the page registered.
-const hub = vi.hoisted(() => ({ methods: {} as Record<string, (a: unknown) => void>, starts: 0, revives: 0, closes: 0 }))
+const hub = vi.hoisted(() => ({
+  methods: {} as Record<string, (a: unknown) => void>, starts: 0, revives: 0, closes: 0,
+  opts: {} as { onStarted?: (first: boolean) => void; onReconnected?: () => void },
+}))
 vi.mock('@/platform/hub', () => ({
-  createHubLink: (o: { methods: Record<string, (a: unknown) => void> }) => {
+  createHubLink: (o: { methods: Record<string, (a: unknown) => void> } & typeof hub.opts) => {
     hub.methods = o.methods
+    hub.opts = o
     return { start: () => hub.starts++, revive: () => hub.revives++, close: () => hub.closes++, send: async () => {}, state: () => 'Connected', member: () => '' }
   },
 }))
@@ -81,12 +85,44 @@ describe('conversation list tab', () => {
     const page = mountPage(SessionList, { path: '/pages/sessionList/index' })
     await settle()
     ;(document.querySelector('.staff') as HTMLElement).click()
-    expect(parseUrl(nav[0].url!).query).toEqual({ groupId: '1901', positionId: '0', kfMobile: '1901', kfNickName: '客服小美', toUserId: '1901' })
+    expect(parseUrl(nav[0].url!).query).toEqual({ groupId: '1901', positionId: '0', kfMobile: '13700001901', kfNickName: '客服小美', toUserId: '1901' })
     setStorage('UserRole', 2)
     page.show()
     await settle()
     expect(document.body.textContent).toContain('客服列表')
     expect(document.querySelector('.staff')).toBeNull()
     expect(document.body.textContent).not.toContain('请选择客服进行沟通')
+  })
+
+  it('says a failed first load and loads again on request; reloads when the hub is back after a loss', async () => {
+    const net = fakeNetwork({ CursorChatList: 'network', GetKfrylist: service(staff) })
+    mountPage(SessionList, { path: '/pages/sessionList/index' })
+    await settle()
+    expect(document.body.textContent).toContain('加载失败')
+    expect(document.body.textContent).not.toContain('暂无消息记录')
+    net.reply({ CursorChatList: chat([row(1, 10, '你好', 1)]) })
+    document.querySelector<HTMLElement>('[data-test="load-retry"]')!.click()
+    await settle()
+    expect(rows()).toEqual(['你好'])
+    expect(document.querySelector('[data-test="unread"]')?.getAttribute('aria-label')).toBe('未读')
+    // The first start needs nothing: the list has just loaded. A start after giving up and a reconnect do.
+    hub.opts.onStarted?.(true)
+    net.reply({ CursorChatList: chat([row(1, 10, '断线时的消息', 1)]) })
+    hub.opts.onStarted?.(false)
+    await settle()
+    expect(rows()).toEqual(['断线时的消息'])
+    hub.opts.onReconnected?.()
+    await settle()
+    expect(net.sent('CursorChatList')).toHaveLength(4)
+    // The page hears both methods the server pushes, the one it does not use without effect.
+    expect(Object.keys(hub.methods).sort()).toEqual(['OneByOneChat', 'SendCursorChat'])
+  })
+
+  it('a customer-service member does not see themselves among the contacts', async () => {
+    setStorage('USERINFO', { member_id: 1901 })
+    fakeNetwork({ CursorChatList: chat([]), GetKfrylist: service([...staff, { UserId: 1902, NickName: '客服阿杰', img: '', Mobile: '13700001902' }]) })
+    mountPage(SessionList, { path: '/pages/sessionList/index' })
+    await settle()
+    expect([...document.querySelectorAll('.staff-name')].map((e) => e.textContent)).toEqual(['客服阿杰'])
   })
 })

@@ -5,16 +5,23 @@ import { parseUrl } from '@/platform/nav'
 import { setStorage } from '@/platform/storage'
 import BottomOperation from '@/components/bottom-operation/bottom-operation.vue'
 import type { ChatMessage } from '@/types/chat'
+import { appStore } from '@/store'
 import ChatPage from './index.vue'
 
-const hub = vi.hoisted(() => ({ methods: {} as Record<string, (a: unknown) => void> }))
+const hub = vi.hoisted(() => ({
+  methods: {} as Record<string, (a: unknown) => void>,
+  opts: {} as { onStarted?: (first: boolean) => void; onReconnected?: () => void },
+  starts: 0,
+}))
 const opened = vi.hoisted(() => ({ docs: [] as string[], pictures: [] as string[] }))
 vi.mock('@/platform/files', () => ({ openDocument: async (u: string) => { opened.docs.push(u); return true } }))
 vi.mock('@/utils', async (orig) => ({ ...(await orig<typeof import('@/utils')>()), previewServerImage: async (u: string) => { opened.pictures.push(u) } }))
 vi.mock('@/platform/hub', () => ({
-  createHubLink: (o: { methods: Record<string, (a: unknown) => void> }) => {
+  createHubLink: (o: { methods: Record<string, (a: unknown) => void> } & typeof hub.opts) => {
     hub.methods = o.methods
-    return { start() {}, revive() {}, close() {}, send: async () => {}, state: () => 'Connected', member: () => '' }
+    hub.opts = o
+    hub.starts = 0
+    return { start() { hub.starts++ }, revive() {}, close() {}, send: async () => {}, state: () => 'Connected', member: () => '' }
   },
 }))
 
@@ -22,6 +29,15 @@ const PATH = '/pagesChat/chat_page/index'
 const message = (messageId: number, senderId: number, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   messageId, senderId, toUserId: senderId === 1001 ? 1901 : 1001, positionId: 3001, isPx: 0, type: 'text', payload: { text }, timestamp: `2027-01-01 09:0${messageId % 10}`, senderData: { avatar: '' }, ...extra,
 })
+const labels = () => [...document.querySelectorAll('[data-test="message"]')].map((e) => e.querySelector('.time')?.textContent ?? '')
+const CHAT = { positionId: '3001', toUserId: '1901', groupId: '1901' }
+/** The scroller as a reader left it: jsdom lays nothing out, so its offset is set by hand. */
+function scrolledTo(top: number): HTMLElement {
+  const el = document.querySelector<HTMLElement>('[data-test="chat-scroller"]')!
+  let at = top
+  Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => at, set: (v: number) => { at = v } })
+  return el
+}
 const texts = () => [...document.querySelectorAll('[data-test="message"] .m-text-bubble')].map((e) => e.textContent)
 
 beforeEach(() => {
@@ -141,5 +157,137 @@ describe('chat page taps', () => {
     rows.forEach((r) => r.click())
     expect(opened.docs).toEqual(['http://h/uploads/r.pdf'])
     expect(opened.pictures).toEqual(['http://h/uploads/a.png'])
+  })
+})
+
+describe('chat page after a lost connection, and while open', () => {
+  it('merges the newest page when the hub is back: a missed message shows once and in order, and is read in view', async () => {
+    const net = fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([message(2, 1901, '二'), message(1, 1001, '一')]) })
+    mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    // Drawn first, connected right after.
+    expect(hub.starts).toBe(1)
+    hub.opts.onStarted?.(true)
+    await settle()
+    expect(texts()).toEqual(['一', '二'])
+    net.reply({ GetChatDatas: chat([message(4, 1901, '四'), message(3, 1901, '三'), message(2, 1901, '二'), message(1, 1001, '一')]) })
+    hub.methods.OneByOneChat(message(4, 1901, '四'))
+    hub.opts.onReconnected?.()
+    await settle()
+    expect(texts()).toEqual(['一', '二', '三', '四'])
+    expect(net.sent('GetChatDatas').map((f) => f.Page)).toEqual(['1', '1', '1'])
+    // Load, the push in view, and the merge that brought a new one.
+    expect(net.sent('ReadMessage')).toHaveLength(3)
+  })
+
+  it('marks a push read while the page is in view, and what came while it was hidden on its next show', async () => {
+    const net = fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([]) })
+    const page = mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    hub.methods.OneByOneChat(message(1, 1901, '一'))
+    await settle()
+    expect(net.sent('ReadMessage')).toHaveLength(2)
+    page.hide()
+    hub.methods.OneByOneChat(message(2, 1901, '二'))
+    await settle()
+    expect(net.sent('ReadMessage')).toHaveLength(2)
+    page.show()
+    await settle()
+    expect(net.sent('ReadMessage')).toHaveLength(3)
+    expect(net.sent('ReadMessage')[2]).toEqual({ toUserIdOrGroupId: '1901', sendId: '1001', positionId: '3001', isPx: '0', qzZpType: 1 })
+  })
+
+  it('leaves a reader up in the history where they are, with a 新消息 mark; own messages and a tap on the mark go down', async () => {
+    fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([message(1, 1901, '一')]), SendMessageToUser: { statusCode: 200, result: {} } })
+    const page = mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    const mark = () => document.querySelector<HTMLButtonElement>('[data-test="new-mark"]')
+    const el = scrolledTo(-600)
+    hub.methods.OneByOneChat(message(2, 1901, '二'))
+    await settle()
+    expect(el.scrollTop).toBe(-600)
+    expect(mark()?.textContent).toBe('新消息')
+    mark()!.click()
+    await settle(0)
+    expect(el.scrollTop).toBe(0)
+    expect(mark()).toBeNull()
+    // At the bottom a new message simply comes into view.
+    hub.methods.OneByOneChat(message(3, 1901, '三'))
+    await settle()
+    expect(mark()).toBeNull()
+    el.scrollTop = -600
+    const composer = page.wrapper.findComponent(BottomOperation)
+    await composer.find('textarea').setValue('我的')
+    await composer.find('.send').trigger('click')
+    await settle()
+    expect(el.scrollTop).toBe(0)
+    expect(texts()).toEqual(['一', '二', '三', '我的'])
+  })
+
+  it('shows a time over the first message of its minute, from the history and live alike', async () => {
+    fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([
+      message(3, 1901, '三', { timestamp: '2027-01-01 09:01' }), message(2, 1901, '二', { timestamp: '2027-01-01 09:01' }), message(1, 1001, '一', { timestamp: '2027-01-01 09:00' }),
+    ]) })
+    mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    hub.methods.OneByOneChat(message(4, 1901, '四', { timestamp: '2027-01-01 09:01' }))
+    hub.methods.OneByOneChat(message(5, 1901, '五', { timestamp: '2027-01-01 09:02' }))
+    await settle()
+    expect(labels()).toEqual(['2027-01-01 09:00', '2027-01-01 09:01', '', '', '2027-01-01 09:02'])
+  })
+
+  it('adopts the server\'s id for a sent message, so the merge after a reconnect does not show it twice', async () => {
+    const net = fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([]), SendMessageToUser: { statusCode: 200, result: message(70001, 1001, '我的') } })
+    const page = mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    const composer = page.wrapper.findComponent(BottomOperation)
+    await composer.find('textarea').setValue('我的')
+    await composer.find('.send').trigger('click')
+    await settle()
+    net.reply({ GetChatDatas: chat([message(70001, 1001, '我的')]) })
+    hub.opts.onReconnected?.()
+    await settle()
+    expect(texts()).toEqual(['我的'])
+  })
+})
+
+describe('chat page states', () => {
+  it('says a failed history load and loads again on request', async () => {
+    const net = fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: 'network' })
+    mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    expect(document.body.textContent).toContain('加载失败')
+    expect(document.querySelector('.loading')).toBeNull()
+    net.reply({ GetChatDatas: chat([message(1, 1901, '一')]) })
+    document.querySelector<HTMLElement>('[data-test="load-retry"]')!.click()
+    await settle()
+    expect(texts()).toEqual(['一'])
+    expect(document.querySelector('[data-test="load-retry"]')).toBeNull()
+  })
+
+  it('a group opened without a member peer: its name as the title, no card, no spinner, and a composer that says why it cannot send', async () => {
+    const net = fakeNetwork({ GetChatDatas: chat([]) })
+    const page = mountPage(ChatPage, { path: PATH, query: { groupId: '9002', chatName: '深圳IT招聘群' } })
+    await settle()
+    expect(page.title()).toBe('深圳IT招聘群')
+    expect(document.querySelector('[data-test="chat-card"]')).toBeNull()
+    expect(document.querySelector('.loading')).toBeNull()
+    expect(document.querySelector('[data-test="composer-blocked"]')?.textContent).toBe('群聊暂不支持在这里发消息')
+    const composer = page.wrapper.findComponent(BottomOperation)
+    await composer.find('textarea').setValue('大家好')
+    await composer.find('.send').trigger('click')
+    await settle()
+    expect(net.sent('SendMessageToUser')).toEqual([])
+    expect(document.querySelectorAll('[data-test="message"]')).toHaveLength(0)
+    expect((composer.find('textarea').element as HTMLTextAreaElement).value).toBe('大家好')
+  })
+
+  it.each(['page_font_size', 'page_font_size_max_plus_pro'] as const)('takes the chat font level %s as the scope of its bubbles', async (level) => {
+    fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([message(1, 1901, '一')]) })
+    appStore().SET_page_font_size(level)
+    mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle()
+    expect(document.querySelector('.m-text-bubble')!.closest(`#${level}`)).not.toBeNull()
+    appStore().SET_page_font_size('page_font_size')
   })
 })

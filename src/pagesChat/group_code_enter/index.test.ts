@@ -46,7 +46,8 @@ describe('joining a group', () => {
     await p.wrapper.find('.join__go').trigger('click')
     await settle()
     expect(net.sent('/group-service/Group/joinGroup')).toEqual([{ group_id: '9002', member_id: '1003' }])
-    expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=9002'])
+    // The chat takes the group's name as its title.
+    expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=9002&chatName=%E6%B7%B1%E5%9C%B3IT%E6%8B%9B%E8%81%98%E7%BE%A4'])
   })
 
   it('a group the service does not know leaves the button alone and unusable', async () => {

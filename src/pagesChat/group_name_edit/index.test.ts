@@ -40,9 +40,9 @@ describe('the group-name editor', () => {
     // A composer built before the rename hears no later one until it registers again.
     $emit('getGroupNameMessage', {})
     expect(composer).toHaveBeenCalledTimes(1)
-    expect(texts().at(-1)).toBe('提交成功')
-    await vi.advanceTimersByTimeAsync(1500)
+    // Nothing was renamed here: no success is claimed, the page goes back to the chat.
     await settle()
+    expect(texts()).not.toContain('提交成功')
     expect(nav.map((c) => c.kind)).toEqual(['back'])
   })
 })
@@ -54,8 +54,12 @@ describe('the group-nickname editor', () => {
     const p = mountPage(NicknameEdit, { query: { data: '{}' }, path: '/pagesChat/group_nickname_edit/index' })
     await confirm(p, '')
     expect(texts()).toEqual(['昵称不能为空'])
+    const nav = recordNavigation()
     await confirm(p, '小张')
     expect(heard.mock.calls).toEqual([[undefined]])
-    expect(texts().at(-1)).toBe('提交成功')
+    // The nickname goes nowhere: no success is claimed.
+    await settle()
+    expect(texts()).not.toContain('提交成功')
+    expect(nav.map((c) => c.kind)).toEqual(['back'])
   })
 })

@@ -11,6 +11,8 @@
 //   switchTab T          top.hide, unload every non-tab page (top first), then T.load (first time
 //                        only) and T.show; switching to the tab already shown with nothing above
 //                        fires nothing
+//   app hide / app show  top.hide when the app leaves the foreground; the same page's show when
+//                        it comes back (once per return, and only if it is still on top)
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
 import { findRoute, pageOrPending, type RouteRecord } from '@/router/routes'
 import { log, logError } from '../log'
@@ -299,6 +301,28 @@ async function backNow(delta: number, fallback?: string): Promise<void> {
   await mirror()
 }
 
+/** The page the app's last hide hid: it shows again when the app comes back. */
+let suspended: PageEntry | null = null
+
+/** The app leaves the foreground: the page on top hides (the pages below are hidden already). */
+export function appHidden(): Promise<void> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (top?.state !== 'shown') return
+    suspended = top
+    fire(top, 'hide')
+  })
+}
+
+/** The app is back in the foreground: the page it hid shows again, once. */
+export function appShown(): Promise<void> {
+  return enqueue(async () => {
+    const page = suspended
+    suspended = null
+    if (page && page === topEntry() && page.state === 'hidden') fire(page, 'show')
+  })
+}
+
 /** Quitting: every page unloads and nothing is shown any more. */
 export function closeAll(): void {
   hideIfShown(topEntry())
@@ -319,6 +343,7 @@ export function resetNav(): void {
   stack.splice(0)
   tabs.clear()
   currentTab.value = null
+  suspended = null
   observers.clear()
   queue = Promise.resolve()
   frame = null

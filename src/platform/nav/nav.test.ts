@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { Popup } from 'vant'
 import NavHost from './NavHost.vue'
 import ZdyTabbar from '@/components/zdy-tabbar/zdy-tabbar.vue'
-import { pages, setPageResolver, setFrame, settled as navSettled } from './core'
+import { appHidden, appShown, pages, setPageResolver, setFrame, settled as navSettled } from './core'
 import {
   back, buildUrl, currentRoute, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, push,
   relaunch, replace, setTitle, stopPullDownRefresh, switchTab,
@@ -22,7 +23,7 @@ const NAMES: Record<string, string> = { [A]: 'A', [B]: 'B', [C]: 'C', [T1]: 'T1'
 let events: string[] = []
 const loads: Record<string, Record<string, string>[]> = {}
 
-function probe(path: string) {
+function probe(path: string, popup = false) {
   const name = NAMES[path] ?? path
   return defineComponent({
     setup() {
@@ -36,7 +37,10 @@ function probe(path: string) {
       onUnload(() => events.push(`unload ${name}`))
       onReachBottom(() => events.push(`bottom ${name}`))
       onPullDownRefresh(() => events.push(`refresh ${name}`))
-      return () => h('button', { class: 'probe', 'data-name': name, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+      const button = () => h('button', { class: 'probe', 'data-name': name, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+      // A page with an open popup over it.
+      if (popup) return () => h('div', [button(), h(Popup, { show: true, teleport: 'body' }, () => h('p', { class: 'in-popup' }, 'popup'))])
+      return button
     },
   })
 }
@@ -49,6 +53,8 @@ async function run(ops: Op[]): Promise<void> {
     else if (kind === 'switchTab') void switchTab(args[0] as string)
     else if (kind === 'relaunch') void relaunch(args[0] as string)
     else if (kind === 'back') back(args[0] as number, args[1] as string | undefined)
+    else if (kind === 'appHide') void appHidden()
+    else if (kind === 'appShow') void appShown()
     await navSettled()
   }
 }
@@ -140,6 +146,29 @@ describe('navigation lifecycle order', () => {
     await run(c.act)
     expect(events).toEqual(c.events)
     expect(paths()).toEqual(c.stack)
+  })
+})
+
+describe('the app leaving and coming back to the foreground', () => {
+  const cases: { name: string; before: Op[]; act: Op[]; events: string[]; popup?: boolean }[] = [
+    { name: 'a tab page hides and shows', before: [['relaunch', T1]], act: [['appHide'], ['appShow']], events: ['hide T1', 'show T1'] },
+    { name: 'a pushed page shows, the page below it nothing', before: [['relaunch', T1], ['push', A]], act: [['appHide'], ['appShow']], events: ['hide A', 'show A'] },
+    { name: 'a page under its open popup shows', before: [['relaunch', A]], act: [['appHide'], ['appShow']], events: ['hide A', 'show A'], popup: true },
+    { name: 'one show per return', before: [['relaunch', A]], act: [['appHide'], ['appShow'], ['appShow'], ['appHide'], ['appHide'], ['appShow']], events: ['hide A', 'show A', 'hide A', 'show A'] },
+    { name: 'a show with no hide before it (the start) fires nothing', before: [['relaunch', A]], act: [['appShow']], events: [] },
+    { name: 'a page opened while away is shown by its own navigation only', before: [['relaunch', A]], act: [['appHide'], ['push', B], ['appShow']], events: ['hide A', 'load B', 'show B'] },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    if (c.popup) {
+      setPageResolver(async (path) => probe(path, true))
+    }
+    mountHost()
+    await run(c.before)
+    if (c.popup) expect(document.querySelector('.in-popup')).not.toBeNull()
+    events = []
+    await run(c.act)
+    expect(events).toEqual(c.events)
   })
 })
 

@@ -123,7 +123,7 @@ describe('talent detail: contacting', () => {
     click('立即沟通')
     await settle(0)
     expect(nav).toHaveLength(1)
-    expect(parseUrl(nav[0].url as string).query).toEqual({ groupId: '12', positionId: '0', kfMobile: '77', kfNickName: '张晓明', toUserId: '77', JobtitleId: '5' })
+    expect(parseUrl(nav[0].url as string).query).toEqual({ groupId: '12', positionId: '0', kfMobile: '', kfNickName: '张晓明', toUserId: '77', JobtitleId: '5' })
     expect(sent('add_zhiwei_count')).toHaveLength(1)
   })
 
@@ -141,7 +141,7 @@ describe('talent detail: contacting', () => {
     expect(nav.map((n) => n.kind)).toEqual(['push'])
     const { path, query } = parseUrl(nav[0].url as string)
     expect(path).toBe('/pagesChat/chat_page/index')
-    expect(query).toEqual({ JobtitleId: '5', positionId: '32', kfMobile: '77', kfNickName: '张晓明', toUserId: '77' })
+    expect(query).toEqual({ JobtitleId: '5', positionId: '32', kfMobile: '', kfNickName: '张晓明', toUserId: '77' })
   })
 
   it('certified without positions offers posting one', async () => {
