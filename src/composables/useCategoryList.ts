@@ -21,6 +21,8 @@ export interface CategoryList<T> {
   rows: Ref<T[]>
   footer: Ref<FooterState>
   footerText: Ref<string>
+  /** Page 1 of the chosen category failed: the page shows the failure state, whose retry is `select(current)`. */
+  failed: Ref<boolean>
   /** Takes the categories that arrived and loads page 1 of the first. */
   setCategories: (list: ArticleCategory[]) => void
   /** Selects a tab (again) and loads its page 1. */
@@ -33,6 +35,7 @@ export function useCategoryList<T>(opts: CategoryListOptions<T>): CategoryList<T
   const current = ref(0)
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const footer = ref<FooterState>(opts.start)
+  const failed = ref(false)
   const latest = useLatest()
   let page = 1
   let busy = false
@@ -40,7 +43,10 @@ export function useCategoryList<T>(opts: CategoryListOptions<T>): CategoryList<T
   async function load(n: number): Promise<void> {
     const cat = categories.value[current.value]
     if (!cat) return
-    if (n === 1) footer.value = 0
+    if (n === 1) {
+      footer.value = 0
+      failed.value = false
+    }
     busy = true
     // A tab tapped meanwhile wins: the older answer is dropped.
     const reply = await latest.run(() => opts.page(cat.cateid, n))
@@ -48,8 +54,12 @@ export function useCategoryList<T>(opts: CategoryListOptions<T>): CategoryList<T
     busy = false
     if (!reply) {
       footer.value = 0
-      // The failed page is asked for again on the next bottom reach.
-      page = n > 1 ? n - 1 : 1
+      // The failed page is asked for again on the next bottom reach (page 1 through the failure state's retry).
+      page = n - 1
+      if (n === 1) {
+        rows.value = []
+        failed.value = true
+      }
       return
     }
     rows.value = n === 1 ? reply.list : [...rows.value, ...reply.list]
@@ -63,7 +73,7 @@ export function useCategoryList<T>(opts: CategoryListOptions<T>): CategoryList<T
   }
 
   async function reachBottom(): Promise<void> {
-    if (footer.value !== 0 || busy || !categories.value.length) return
+    if (footer.value !== 0 || busy || failed.value || !categories.value.length) return
     page += 1
     footer.value = 1
     await load(page)
@@ -77,6 +87,7 @@ export function useCategoryList<T>(opts: CategoryListOptions<T>): CategoryList<T
     rows,
     footer,
     footerText: computed(() => FOOTER_TEXTS[footer.value]),
+    failed,
     setCategories(list) {
       categories.value = list
       if (list.length) void select(0)
