@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { getCookie } from 'hono/cookie'
-import { envelope, familyOf, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
+import { envelope, familyOf, memberOfToken, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
 import { verifyRequest, verifyUpload } from './sign'
 import { nowSeconds } from '../src/common/sign'
 import { Store, type FaultMode, type Session } from './state'
@@ -10,7 +10,6 @@ import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
 import { mountPolicy } from './policy'
 import { limitBodies } from './limits'
-import type { Member, State } from './data/model'
 import { routeModules } from './routes/index'
 import { chatModules } from './chat/index'
 
@@ -35,13 +34,6 @@ const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
 /** A module is a list of endpoints, or endpoints with routes of its own. */
 const asModule = (m: RouteModule | Endpoint[]): RouteModule => (Array.isArray(m) ? { endpoints: m } : m)
-
-export function memberOfToken(state: State, token: string, now: number): Member | null {
-  if (!token) return null
-  const t = state.tokens[token]
-  if (!t || t.expires < now) return null
-  return state.members.find((m) => m.member_id === t.memberId) ?? null
-}
 
 /**
  * Writes are the signed POSTs of keys not named Get…: the same read may well be sent twice within

@@ -127,3 +127,11 @@ export function pageOf<T>(list: T[], page: number, size: number): T[] {
 }
 
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
+
+/** The member a token signs in while it lasts, else null. */
+export function memberOfToken(state: State, token: string, now: number): Member | null {
+  if (!token) return null
+  const t = state.tokens[token]
+  if (!t || t.expires < now) return null
+  return state.members.find((m) => m.member_id === t.memberId) ?? null
+}

@@ -1,5 +1,5 @@
 // Records as the replies carry them, built from the state.
-import { dateText, salaryName, salaryText } from './data/seed'
+import { dateText, salaryName, salaryText } from './data/texts'
 import { recruitTypes } from './data/dictionaries'
 import type { Company, Course, Mark, Member, Position, Resume, Signup, State } from './data/model'
 // Replies carry the app's own record types, so a renamed field fails the type check on both sides.

@@ -1,8 +1,7 @@
 // The chat server's friend and group calls (`result` lists, changes answered with statusCode 200)
 // and the group service (envelopes {code, msg, data}), over one set of demo groups.
 import type { Context, Hono } from 'hono'
-import { memberOfToken } from '../app'
-import { at, fail, int, ok, text, type Call, type Endpoint, type ModuleContext, type Outcome, type RouteModule } from '../kit'
+import { at, fail, int, memberOfToken, ok, text, type Call, type Endpoint, type ModuleContext, type Outcome, type RouteModule } from '../kit'
 import { setting } from '../env'
 import { nowSeconds } from '../../src/common/sign'
 import { nextId, type Session } from '../state'

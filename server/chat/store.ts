@@ -1,31 +1,8 @@
 // The chat server's records: every one-to-one message and the unread counts, kept in the run's state.
 // Conversations are derived per member: one per peer and subject (position or training).
-import { dateText } from '../data/seed'
+import { dateText } from '../data/texts'
 import { memberOf, resumeOfMember } from '../views'
-import type { State } from '../data/model'
-
-export interface StoredMessage {
-  id: number
-  sendId: number
-  toUserId: number
-  positionId: number
-  isPx: number
-  type: string
-  message: string
-  fileName: string
-  /** Seconds since 1970. */
-  at: number
-}
-
-export interface Phrase { Id: number; memberId: number; Context: string }
-
-export interface ChatState {
-  messages: StoredMessage[]
-  /** Each member's common phrases. */
-  phrases: Phrase[]
-  /** Unread count by conversation key as its owner sees it. */
-  unread: Record<string, number>
-}
+import type { State, StoredMessage, Phrase, ChatState } from '../data/model'
 
 const DAY = 86400
 const MINUTE = 60
@@ -201,3 +178,5 @@ export function conversationsOf(state: State, owner: number, now: number): Recor
     .sort((a, b) => b.at - a.at || b.id - a.id)
     .map((m) => conversationView(state, owner, m.sendId === owner ? m.toUserId : m.sendId, m, now))
 }
+
+export type { StoredMessage, Phrase, ChatState }

@@ -1,15 +1,6 @@
 // Attachment resumes: the demo job seeker's one PDF, kept as an upload like any other.
-import { dateText } from './seed'
-import type { Upload } from './model'
-
-export interface Attachment {
-  Id: number
-  memberId: number
-  Name: string
-  /** The file's path under /uploads/. */
-  path: string
-  at: number
-}
+import { dateText } from './texts'
+import type { Upload, Attachment } from './model'
 
 /** A small one-page PDF with a line of text. */
 export function demoPdf(title: string): Buffer {
@@ -47,3 +38,5 @@ export function seedAttachments(now: number): { attachments: Attachment[]; uploa
     attachments: [{ Id: 9001, memberId: 1001, Name: name, path, at }],
   }
 }
+
+export type { Attachment }

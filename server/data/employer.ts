@@ -1,36 +1,7 @@
 // The employer's own views of the company and the positions: what the profile, the certification
 // and the position tools read and write beside the fields the job market shows.
 import { benefits, educations, experiences, industries, positionTypes, recruitTypes, salaries, byId, byName, findChild } from './dictionaries'
-import type { Company, Position, State } from './model'
-import type { CompanyCertification } from '../../src/types/company'
-
-export interface CompanyProfileFields {
-  /** Province, city and county run together. */
-  address: string
-  address_detail: string
-  lat: string
-  lng: string
-  /** The introduction as typed; the job market shows it as paragraphs. */
-  details: string
-}
-
-/** An application as the client sends it, with the industry's name. */
-export type CertificationFields = CompanyCertification & { type_name: string }
-
-/** 1 under review, 2 open, 3 closed. */
-export type PositionStatus = 1 | 2 | 3
-
-export interface ManagedFields {
-  status: PositionStatus
-  /** The free salary range; the job market shows it instead of the label's range. */
-  salary: string
-  address: string
-  addressname: string
-  add_lat: string
-  add_lng: string
-  type_ids: unknown[]
-  details: string
-}
+import type { Company, Position, State, CompanyProfileFields, CertificationFields, PositionStatus, ManagedFields } from './model'
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -200,3 +171,5 @@ export function managedDetail(state: State, p: Position) {
     fenxiang_count: 0,
   }
 }
+
+export type { CompanyProfileFields, CertificationFields, PositionStatus, ManagedFields }

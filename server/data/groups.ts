@@ -1,16 +1,6 @@
 // Friends and group chats of the demo chat server. Everyone on the demo accounts and the customer
 // service is a friend of everyone else; one extra user has "&" and "=" in the name.
-import type { Member, State } from './model'
-
-export interface GroupMemberRecord { userId: number; nickname: string }
-
-export interface ChatGroup {
-  chat_Id: number
-  name: string
-  ownerId: number
-  avatar: string
-  members: GroupMemberRecord[]
-}
+import type { Member, State, GroupMemberRecord, ChatGroup } from './model'
 
 export const FRIEND_IDS = [1001, 1002, 1003, 1004, 1901, 1902, 1903]
 export const EXTRA_USERS = [{ member_id: 1950, nickname: '小王&小李=好友', phone: '' }]
@@ -35,3 +25,5 @@ export function seedGroups(state: State): ChatGroup[] {
 
 /** The groups of a state, seeded on first use. */
 export const groupsOf = (state: State): ChatGroup[] => (state.groups ??= seedGroups(state))
+
+export type { GroupMemberRecord, ChatGroup }

@@ -1,9 +1,8 @@
-import type { ShopState } from './shop'
-
 // Records the stand-in keeps. Field names follow the replies where a record is sent as it is.
-import type { Attachment } from './attachments'
-import type { PersonalState } from './personal'
 import type { Tries } from '../limits'
+import type { WalletState } from './wallet'
+import type { CompanyCertification } from '../../src/types/company'
+
 export interface Member {
   member_id: number
   phone: string
@@ -36,8 +35,8 @@ export interface Company {
   /** 0 not certified, 1 under review, 2 certified, 4 rejected. */
   is_renzheng: 0 | 1 | 2 | 4
   /** The employer's own profile and application, once written (see data/employer.ts). */
-  profile?: import('./employer').CompanyProfileFields
-  application?: import('./employer').CertificationFields
+  profile?: CompanyProfileFields
+  application?: CertificationFields
 }
 
 export interface Position {
@@ -61,7 +60,7 @@ export interface Position {
   AddDate: number
   open: boolean
   /** What the employer's own tools keep beside the square's fields (see data/employer.ts). */
-  managed?: import('./employer').ManagedFields
+  managed?: ManagedFields
 }
 
 export interface JobExpectation {
@@ -160,7 +159,7 @@ export interface State {
   sms: Record<string, { code: string; expires: number; used: boolean; sent?: number } & Tries>
   /** Wrong tries of passwords and card passwords, by secret ("pay:1001", "login:1001", "card:XFJ20270001"). */
   locks?: Record<string, Tries>
-  chat?: import('../chat/store').ChatState
+  chat?: ChatState
   /** View and contact counts by record id; `viewers` holds who has viewed each record, so a member counts once. */
   views: { positions: Record<string, number>; talents: Record<string, number>; talentContacts: Record<string, number>; viewers?: Record<string, number[]> }
   personal: PersonalState
@@ -170,5 +169,244 @@ export interface State {
   newsRead?: string[]
   paymentCodes?: Record<string, string>
   /** Group chats, shared by the chat server and the group service; seeded on first use. */
-  groups?: import('./groups').ChatGroup[]
+  groups?: ChatGroup[]
+}
+
+// The mall
+
+/** A member's standing in the shop; money and the payment password live in the ledger and the profile. */
+export interface ShopMember {
+  memberId: number
+  /** 0 none, 1 VIP, 2 SVIP. */
+  vip: 0 | 1 | 2
+  commanderId: number
+}
+
+export interface DeliveryAddress {
+  id: number
+  memberId: number
+  consignee: string
+  phone: string
+  area_id: string
+  area_text: string
+  address: string
+  is_default: 0 | 1
+  code: string
+  provice: string
+  city: string
+  country: string
+}
+
+export interface ShopLeader {
+  commander_id: number
+  commander_avatar: string
+  commander_shop: string
+  commander_address: string
+  spaced: string
+}
+
+export interface SkuEntry { id: number; s1: number; s2: number; s3: number; price: number; stock: number }
+
+export interface SkuRow { k: string; v: { id: number; name: string; image?: string }[] }
+
+export interface Goods {
+  /** 2: the mall offers the buy controls. */
+  isrecommend: number
+  remark: string
+  sell: number
+  tags: string[]
+  goods_id: number
+  cate_id: number
+  shop_id: number
+  goods_name: string
+  goods_image: string
+  /** Cents. */
+  price: number
+  stock: number
+  tree: SkuRow[]
+  skus: SkuEntry[]
+  content: string
+}
+
+export interface Shop { shop_id: number; shop_name: string; shop_address: string; lat: string; lon: string }
+
+export interface OrderLine { shop_id: number; goods_id: number; sku_id: number; num: number; price: number; name: string; specs: string; image: string }
+
+export interface Order {
+  order_id: number
+  memberId: number
+  lines: OrderLine[]
+  goodsCents: number
+  postage: number
+  total: number
+  delivery_method: number
+  address_id: number
+  /** unpaid, paid, offline (awaits offline payment). */
+  status: 'unpaid' | 'paid' | 'offline'
+  pay_type: number | null
+  created: number
+}
+
+/** A third-party payment started and not yet answered by the payment page. */
+export interface Prepay {
+  id: string
+  memberId: number
+  kind: 'order' | 'vip' | 'credit'
+  ref: number
+  amount: number
+  status: 'open' | 'paid' | 'cancelled' | 'failed'
+}
+
+export interface Card {
+  number: string; password: string; type: 2 | 3; price: number; amount: number; used: boolean
+  /** The open payment that activates the card, which holds it meanwhile. */
+  heldBy?: string
+}
+
+export interface Category { cate_id: number; cate_name: string }
+
+export interface CouponOffer {
+  coupon_id: number; coupon_type: 1 | 2; coupon_price: string; coupon_name: string; coupon_description: string
+  coupon_status: 1 | 2; start_time: number; end_time: number
+}
+
+/** A coupon a member holds: 1 not used, 2 used; past its end it counts as expired. */
+export interface OwnedCoupon { id: number; memberId: number; coupon_id: number; used: boolean }
+
+export interface Review {
+  id: number; memberId: number; goods_id: number; order_id: number; star: number; content: string; images: string[]; at: number
+}
+
+/** An after-sale request: 0 under review, 1 agreed, 2 refunded, 3 refused, 4 cancelled. */
+export interface Refund {
+  order_id: number; memberId: number; return_sn: string; return_status: 0 | 1 | 2 | 3 | 4; reason: string; reason_id: number
+  goods_type: number; discription: string; images: string[]; creat_time: number; end_time: number; return_reason: string
+}
+
+export interface ShopState {
+  categories: Category[]
+  coupons: CouponOffer[]
+  owned: OwnedCoupon[]
+  reviews: Review[]
+  refunds: Refund[]
+  members: ShopMember[]
+  addresses: DeliveryAddress[]
+  leaders: ShopLeader[]
+  shops: Shop[]
+  goods: Goods[]
+  orders: Order[]
+  prepays: Prepay[]
+  cards: Card[]
+  cart: { id: number; memberId: number; goods_id: number; sku_id: number; num: number }[]
+}
+
+// Attachment resumes
+
+export interface Attachment {
+  Id: number
+  memberId: number
+  Name: string
+  /** The file's path under /uploads/. */
+  path: string
+  at: number
+}
+
+// The personal centre
+
+export interface Profile {
+  /** 0 while the first-login reminder is due. */
+  tixing: 0 | 1
+  user_number: string
+  /** Promoter rank: 0 none, 1 推广员, 2 推广组长, 3 推广经理. */
+  rank: 0 | 1 | 2 | 3
+  /** The account's role on the server; 2 only for the platform's own staff. */
+  serverRole: 1 | 2
+  payPwdHash: string
+}
+
+export interface FeedbackTicket {
+  id: number
+  memberId: number
+  /** 0 功能异常, 1 意见反馈, 2 其它. */
+  type: number
+  /** 1 being handled, 2 done. */
+  status: number
+  describe: string
+  phone: string
+  images: string
+  reply: string
+  creat_time: number
+}
+
+export interface PersonalState {
+  profiles: Record<string, Profile>
+  feedback: FeedbackTicket[]
+  wallet: WalletState
+}
+
+// Company profiles, certifications and managed positions
+
+export interface CompanyProfileFields {
+  /** Province, city and county run together. */
+  address: string
+  address_detail: string
+  lat: string
+  lng: string
+  /** The introduction as typed; the job market shows it as paragraphs. */
+  details: string
+}
+
+/** An application as the client sends it, with the industry's name. */
+export type CertificationFields = CompanyCertification & { type_name: string }
+
+/** 1 under review, 2 open, 3 closed. */
+export type PositionStatus = 1 | 2 | 3
+
+export interface ManagedFields {
+  status: PositionStatus
+  /** The free salary range; the job market shows it instead of the label's range. */
+  salary: string
+  address: string
+  addressname: string
+  add_lat: string
+  add_lng: string
+  type_ids: unknown[]
+  details: string
+}
+
+// The chat server
+
+export interface StoredMessage {
+  id: number
+  sendId: number
+  toUserId: number
+  positionId: number
+  isPx: number
+  type: string
+  message: string
+  fileName: string
+  /** Seconds since 1970. */
+  at: number
+}
+
+export interface Phrase { Id: number; memberId: number; Context: string }
+
+export interface ChatState {
+  messages: StoredMessage[]
+  /** Each member's common phrases. */
+  phrases: Phrase[]
+  /** Unread count by conversation key as its owner sees it. */
+  unread: Record<string, number>
+}
+
+// Chat groups
+
+export interface GroupMemberRecord { userId: number; nickname: string }
+
+export interface ChatGroup {
+  chat_Id: number
+  name: string
+  ownerId: number
+  avatar: string
+  members: GroupMemberRecord[]
 }

@@ -1,38 +1,7 @@
 // The personal centre's own records: per-member settings, feedback tickets, and the demo
 // employers whose company is under review or was rejected.
-import type { Company, Member, State } from './model'
-import { seedWallet, type WalletState } from './wallet'
-
-export interface Profile {
-  /** 0 while the first-login reminder is due. */
-  tixing: 0 | 1
-  user_number: string
-  /** Promoter rank: 0 none, 1 推广员, 2 推广组长, 3 推广经理. */
-  rank: 0 | 1 | 2 | 3
-  /** The account's role on the server; 2 only for the platform's own staff. */
-  serverRole: 1 | 2
-  payPwdHash: string
-}
-
-export interface FeedbackTicket {
-  id: number
-  memberId: number
-  /** 0 功能异常, 1 意见反馈, 2 其它. */
-  type: number
-  /** 1 being handled, 2 done. */
-  status: number
-  describe: string
-  phone: string
-  images: string
-  reply: string
-  creat_time: number
-}
-
-export interface PersonalState {
-  profiles: Record<string, Profile>
-  feedback: FeedbackTicket[]
-  wallet: WalletState
-}
+import type { Company, Member, State, Profile, FeedbackTicket, PersonalState } from './model'
+import { seedWallet } from './wallet'
 
 const DAY = 86400
 
@@ -81,3 +50,5 @@ export function withPersonal(state: Omit<State, 'personal'>): State {
   }
   return out
 }
+
+export type { Profile, FeedbackTicket, PersonalState }

@@ -1,5 +1,6 @@
 // The demo data every fresh state starts from. Deterministic: the same records on every reset.
-import { benefits, findChild, industries, positionTypes, salaries, salaryBounds } from './dictionaries'
+import { benefits, findChild, industries, positionTypes } from './dictionaries'
+import { salaryName } from './texts'
 import { provinceOf } from './cities'
 import { seedAttachments } from './attachments'
 import { withPersonal } from './personal'
@@ -19,22 +20,6 @@ function rng(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
-}
-
-export function dateText(seconds: number, withTime = false): string {
-  const d = new Date(seconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-  return withTime ? `${day} ${p(d.getHours())}:${p(d.getMinutes())}` : day
-}
-
-function salaryName(id: number): string {
-  return salaries.find((s) => s.Id === id)?.Name ?? ''
-}
-
-export function salaryText(id: number): string {
-  const [lo, hi] = salaryBounds[id] ?? [0, 0]
-  return `${lo}-${hi}元/月`
 }
 
 function benefitNames(...names: string[]): string[] {
@@ -380,4 +365,3 @@ export function seedState(now: number, pwdHash: string): State {
   }))
 }
 
-export { salaryName }

@@ -1,132 +1,10 @@
 // The shop of the stand-in: members' standing, addresses, pickup leaders,
 // goods, orders and pending third-party payments. Money is kept in whole cents.
 import { yuan } from './wallet'
-import type { State } from './model'
-
-/** A member's standing in the shop; money and the payment password live in the ledger and the profile. */
-export interface ShopMember {
-  memberId: number
-  /** 0 none, 1 VIP, 2 SVIP. */
-  vip: 0 | 1 | 2
-  commanderId: number
-}
-
-export interface DeliveryAddress {
-  id: number
-  memberId: number
-  consignee: string
-  phone: string
-  area_id: string
-  area_text: string
-  address: string
-  is_default: 0 | 1
-  code: string
-  provice: string
-  city: string
-  country: string
-}
-
-export interface ShopLeader {
-  commander_id: number
-  commander_avatar: string
-  commander_shop: string
-  commander_address: string
-  spaced: string
-}
-
-export interface SkuEntry { id: number; s1: number; s2: number; s3: number; price: number; stock: number }
-export interface SkuRow { k: string; v: { id: number; name: string; image?: string }[] }
-
-export interface Goods {
-  /** 2: the mall offers the buy controls. */
-  isrecommend: number
-  remark: string
-  sell: number
-  tags: string[]
-  goods_id: number
-  cate_id: number
-  shop_id: number
-  goods_name: string
-  goods_image: string
-  /** Cents. */
-  price: number
-  stock: number
-  tree: SkuRow[]
-  skus: SkuEntry[]
-  content: string
-}
-
-export interface Shop { shop_id: number; shop_name: string; shop_address: string; lat: string; lon: string }
-
-export interface OrderLine { shop_id: number; goods_id: number; sku_id: number; num: number; price: number; name: string; specs: string; image: string }
-
-export interface Order {
-  order_id: number
-  memberId: number
-  lines: OrderLine[]
-  goodsCents: number
-  postage: number
-  total: number
-  delivery_method: number
-  address_id: number
-  /** unpaid, paid, offline (awaits offline payment). */
-  status: 'unpaid' | 'paid' | 'offline'
-  pay_type: number | null
-  created: number
-}
-
-/** A third-party payment started and not yet answered by the payment page. */
-export interface Prepay {
-  id: string
-  memberId: number
-  kind: 'order' | 'vip' | 'credit'
-  ref: number
-  amount: number
-  status: 'open' | 'paid' | 'cancelled' | 'failed'
-}
-
-export interface Card {
-  number: string; password: string; type: 2 | 3; price: number; amount: number; used: boolean
-  /** The open payment that activates the card, which holds it meanwhile. */
-  heldBy?: string
-}
-
-export interface Category { cate_id: number; cate_name: string }
-export interface CouponOffer {
-  coupon_id: number; coupon_type: 1 | 2; coupon_price: string; coupon_name: string; coupon_description: string
-  coupon_status: 1 | 2; start_time: number; end_time: number
-}
-/** A coupon a member holds: 1 not used, 2 used; past its end it counts as expired. */
-export interface OwnedCoupon { id: number; memberId: number; coupon_id: number; used: boolean }
-export interface Review {
-  id: number; memberId: number; goods_id: number; order_id: number; star: number; content: string; images: string[]; at: number
-}
-/** An after-sale request: 0 under review, 1 agreed, 2 refunded, 3 refused, 4 cancelled. */
-export interface Refund {
-  order_id: number; memberId: number; return_sn: string; return_status: 0 | 1 | 2 | 3 | 4; reason: string; reason_id: number
-  goods_type: number; discription: string; images: string[]; creat_time: number; end_time: number; return_reason: string
-}
-
-export interface ShopState {
-  categories: Category[]
-  coupons: CouponOffer[]
-  owned: OwnedCoupon[]
-  reviews: Review[]
-  refunds: Refund[]
-  members: ShopMember[]
-  addresses: DeliveryAddress[]
-  leaders: ShopLeader[]
-  shops: Shop[]
-  goods: Goods[]
-  orders: Order[]
-  prepays: Prepay[]
-  cards: Card[]
-  cart: { id: number; memberId: number; goods_id: number; sku_id: number; num: number }[]
-}
+import type { State, ShopMember, DeliveryAddress, ShopLeader, SkuEntry, SkuRow, Goods, Shop, OrderLine, Order, Prepay, Card, Category, CouponOffer, OwnedCoupon, Review, Refund, ShopState } from './model'
 
 export const POSTAGE = 800
 export const VIP_PRICE = { vip: 9900, svip: 19900 }
-
 
 const LEADER_PLACES: [string, string][] = [
   ['科苑便民驿站', '深圳市南山区科苑路15号一楼'], ['海岸城自提点', '深圳市南山区文心五路33号'], ['西丽社区团购站', '深圳市南山区西丽街道留仙大道2188号'],
@@ -241,3 +119,5 @@ export function cartCount(state: State, memberId: number): number {
 }
 
 export { yuan }
+
+export type { ShopMember, DeliveryAddress, ShopLeader, SkuEntry, SkuRow, Goods, Shop, OrderLine, Order, Prepay, Card, Category, CouponOffer, OwnedCoupon, Review, Refund, ShopState }

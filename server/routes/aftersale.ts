@@ -1,11 +1,10 @@
 // After a purchase: coupons, reviews of ordered goods, and refunds of orders.
 import { apiPaths } from '../../src/common/endpoints'
-import { fail, int, ok, pageOf, paging, text, type Call, type Endpoint, type RouteModule } from '../kit'
+import { fail, int, memberOfToken, ok, pageOf, paging, text, type Call, type Endpoint, type RouteModule } from '../kit'
 import { nextId } from '../state'
 import { verifyRequest } from '../sign'
 import { signKey } from '../env'
 import { REFUND_REASONS, shopOf, yuan, type Order } from '../data/shop'
-import { memberOfToken } from '../app'
 import { nowSeconds } from '../../src/common/sign'
 
 const mine = (call: Call) => call.user!.member_id

@@ -2,7 +2,7 @@
 // that the stand-in itself stored (an upload by this member, or by the upload guide).
 import { at, fail, int, ok, plain, text, type Call, type Endpoint } from '../kit'
 import { nextId } from '../state'
-import { dateText } from '../data/seed'
+import { dateText } from '../data/texts'
 import { demoFiles, type Attachment } from '../data/attachments'
 import type { AttachmentResume } from '../../src/common/handbacks'
 

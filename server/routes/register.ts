@@ -2,7 +2,7 @@
 // at random names, so nobody can count up to another member's resume.
 import { at, expired, fail, ok, type Call, type Endpoint, type Outcome } from '../kit'
 import { setting } from '../env'
-import { dateText } from '../data/seed'
+import { dateText } from '../data/texts'
 import { UploadShelf } from '../state'
 
 const IMAGE_MAGIC: [string, string, number[]][] = [

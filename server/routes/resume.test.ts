@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test/helpers'
 import { seedState } from '../data/seed'
-import { ORDERED_SECTIONS, entryValues, saveFields } from '../../src/common/resumeSections'
+import { ORDERED_SECTIONS, entryValues, saveFields } from '../../src/domain/resumeSections'
 import type { ResumeEntry } from '../../src/types/resume'
 
 const F = '/api/JobWanted/'

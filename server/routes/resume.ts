@@ -4,7 +4,7 @@
 import { at, fail, int, ok, plain, text, type Call, type Endpoint } from '../kit'
 import { nextId } from '../state'
 import { resumeOfMember } from '../views'
-import { salaryName } from '../data/seed'
+import { salaryName } from '../data/texts'
 import { servedPicture } from '../data/employer'
 import type { Resume } from '../data/model'
 import type { ApiKey } from '../../src/common/endpoints'

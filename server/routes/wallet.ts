@@ -1,7 +1,7 @@
 // The wallet: the transaction ledger, the bank card, referral backgrounds and the referral page,
 // the invitation tree with promotion, and employment points.
 import { fail, int, ok, pageOf, paging, plain, text, type Call, type Endpoint, type RouteModule } from '../kit'
-import { dateText } from '../data/seed'
+import { dateText } from '../data/texts'
 import { personalOf, profileOf } from '../data/personal'
 import { yuan, type LedgerRow } from '../data/wallet'
 import { nextId } from '../state'

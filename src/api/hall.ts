@@ -2,7 +2,7 @@
 // favourites and contacted lists of both roles. Records, lists or null, never an envelope.
 import { post } from '@/common/http'
 import { ownMemberId } from '@/common/session'
-import { groupedListShape, hallFields, readGroups, type DatedEntries, type GroupedKind, type HallState } from '@/common/talent'
+import { groupedListShape, hallFields, readGroups, type DatedEntries, type GroupedKind, type HallState } from '@/domain/talent'
 import type { PositionCard } from '@/types/position'
 import type { DateGroup, OwnPositionItem, TalentCard, TalentDetail, TalentListCard } from '@/types/talent'
 import { positionCard } from './market'

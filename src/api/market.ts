@@ -1,9 +1,9 @@
 // The job market as a job seeker sees it: the square, positions, companies, the dictionaries
 // and the city list. Every call returns the record, the list or null, never an envelope.
 import { post, warm } from '@/common/http'
-import { squareListFields, squareStartQuery, type SquareQuery } from '@/common/position'
+import { squareListFields, squareStartQuery, type SquareQuery } from '@/domain/position'
 import { industry, ownMemberId } from '@/common/session'
-import type { TypeCode } from '@/common/dictionary'
+import type { TypeCode } from '@/domain/dictionary'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
 import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail, WelfareTagged } from '@/types/position'
 import { addressList, addressText, listOf, recordOf, recordsIn, textsIn, valuesOf, writeDone } from './reply'

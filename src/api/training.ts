@@ -2,7 +2,7 @@
 import { post } from '@/common/http'
 import { serviceWrite } from '@/common/service'
 import { ownMemberId } from '@/common/session'
-import { trainingFields } from '@/common/training'
+import { trainingFields } from '@/domain/training'
 import { msg } from '@/common/util'
 import type { TrainingCourse, TrainingSignup } from '@/types/training'
 import { addressList, listOf, writeOutcome, type WriteOutcome } from './reply'

@@ -1,8 +1,7 @@
-// General helpers, put on every page as $util.
+// General helpers, put on every page as $util (with the poster drawing, which the startup adds).
 import { toast } from '@/platform/ui'
 import { push, replace, switchTab, relaunch, back } from '@/platform/nav'
 import { pctEncode, textForm } from './sign'
-import { posterCanvas, shareImageCanvas, textByteLength } from './poster'
 import { paths } from '@/router/links'
 
 /** The short message. An empty or absent text shows nothing. */
@@ -191,6 +190,5 @@ export const util = {
   msg, openNewPage, formatDateTime, formatNumber, formatTime, success, objToUrl, querystring2obj,
   hidePhoneInfo, formatDistance, setPicSize, debounce, removeHTMLTag, shuffle, deleteFromArray, insertArray,
   formatSymbol, formatMinuteSecond, numberToString, hideEmailInfo, getRanNum, generateMixed, toLoginPage,
-  shareImageCanvas, posterCanvas, textByteLength,
 }
 export type Util = typeof util

@@ -2,7 +2,7 @@
 // A push that arrives while a list request is under way is newer than that list's entry of the
 // same conversation, so it is laid over the reply instead of being lost to it.
 import { ref } from 'vue'
-import { mergeConversation } from '@/common/chat'
+import { mergeConversation } from '@/domain/chat'
 import { STALE, useLatest } from './useLatest'
 import type { Conversation } from '@/types/chat'
 

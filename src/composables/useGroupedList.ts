@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { datedList, type GroupedEntry } from '@/api/hall'
 import { ownMemberId } from '@/common/session'
-import { groupedListShape, type DatedEntries, type GroupedKind } from '@/common/talent'
+import { groupedListShape, type DatedEntries, type GroupedKind } from '@/domain/talent'
 import { onLoad, onShow } from '@/platform/nav'
 
 export type { GroupedEntry }

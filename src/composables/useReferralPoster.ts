@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { personalCenter } from '@/api/user'
 import { shareBackgrounds } from '@/api/wallet'
-import { composePoster, PosterError, qrCode } from '@/common/referral'
+import { composePoster, PosterError, qrCode } from '@/domain/referral'
 import { msg } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/ui'
 

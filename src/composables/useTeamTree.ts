@@ -1,7 +1,7 @@
 // Walking the invitation tree one level at a time; only the answer for the level shown counts.
 import { computed, ref } from 'vue'
 import { teamLevel } from '@/api/wallet'
-import { numberToChinese } from '@/common/wallet'
+import { numberToChinese } from '@/domain/wallet'
 import type { TeamMember } from '@/types/wallet'
 import { useLatest, STALE } from './useLatest'
 

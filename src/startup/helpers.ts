@@ -4,14 +4,18 @@
 import type { App } from 'vue'
 import { appApi, appConfig, baseSystemInfo, chatApi } from '@/common/config'
 import { util } from '@/common/util'
+import { posterCanvas, shareImageCanvas, textByteLength } from '@/domain/poster'
 import { appStore, type AppStore } from '@/store'
+
+/** The general helpers and the poster drawing, as templates reach them. */
+const pageUtil = { ...util, shareImageCanvas, posterCanvas, textByteLength }
 
 export function installHelpers(app: App): void {
   Object.assign(app.config.globalProperties, {
     $store: appStore(),
     $api: appApi,
     $chatApi: chatApi,
-    $util: util,
+    $util: pageUtil,
     $config: appConfig,
     baseSystemInfo,
     leaderUrl: appConfig.leaderUrl,
@@ -23,7 +27,7 @@ declare module 'vue' {
     $store: AppStore
     $api: typeof appApi
     $chatApi: typeof chatApi
-    $util: typeof util
+    $util: typeof pageUtil
     $config: typeof appConfig
     baseSystemInfo: typeof baseSystemInfo
     leaderUrl: string

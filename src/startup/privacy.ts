@@ -18,6 +18,7 @@ export async function firstRunPrivacy(host: Element): Promise<boolean> {
   const { default: PrivacyPrompt } = await import('./PrivacyPrompt.vue')
   return new Promise((resolve) => {
     const prompt = createApp(PrivacyPrompt, {
+      policyUrl: privacyPolicyUrl,
       onAccept: () => {
         setSystemValue(PRIVACY_KEY, 'accepted')
         prompt.unmount()

@@ -64,7 +64,7 @@ describe('emoji grid', () => {
 
 describe('row markup', () => {
   it('works out the codec markup once per message, again only when the font level changes', async () => {
-    const { chatDecoder } = await import('@/common/emoji')
+    const { chatDecoder } = await import('@/domain/emoji')
     const { appStore } = await import('@/store')
     const { textMarkup } = await import('./row')
     const decode = vi.spyOn(chatDecoder, 'decode')

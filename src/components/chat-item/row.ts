@@ -2,10 +2,10 @@
 // component instance, no watcher, and the codec's markup is worked out once per message.
 import { h, type VNode } from 'vue'
 import { fileUrl } from '@/common/config'
-import { chatDecoder } from '@/common/emoji'
+import { chatDecoder } from '@/domain/emoji'
 import { appStore } from '@/store'
 import pdfIcon from '@/static/img/pdf.svg'
-import { stickerAddress } from '@/common/chatMessages'
+import { stickerAddress } from '@/domain/chatMessages'
 import type { ChatMessage } from '@/types/chat'
 import './chat-item.css'
 

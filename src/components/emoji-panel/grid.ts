@@ -1,5 +1,5 @@
 // The emoji grid: the table cut into rows of 8, and the fading of the row that slides under the keys.
-import { emojiMap } from '@/common/emoji'
+import { emojiMap } from '@/domain/emoji'
 
 export interface StickerItem {
   id: number

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, recordNavigation } from '@/test/page'
 import { getStorage, setStorage } from '@/platform/storage'
-import { tap } from '@/common/dictionary.fixture'
+import { tap } from '@/test/dictionary.fixture'
 import type { PickedAddress } from '@/types/dictionary'
 import Address from './address.vue'
 

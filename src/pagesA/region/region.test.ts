@@ -4,7 +4,7 @@ import { $on } from '@/platform/events'
 import { fakeNetwork, settle, type FakeNetwork, type FakeReply, type Fields } from '@/test/network'
 import { toast } from '@/platform/ui'
 import { locateCity } from '@/platform/location'
-import { failed, serviceReply, tap } from '@/common/dictionary.fixture'
+import { failed, serviceReply, tap } from '@/test/dictionary.fixture'
 import type { CityGroup } from '@/types/dictionary'
 import Region from './region.vue'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
 import { fakeNetwork, settle, type FakeNetwork, type Fields } from '@/test/network'
-import { byTypeCode, failed, serviceReply, tap } from '@/common/dictionary.fixture'
+import { byTypeCode, failed, serviceReply, tap } from '@/test/dictionary.fixture'
 import Filtrate from './filtrate.vue'
 
 let net: FakeNetwork

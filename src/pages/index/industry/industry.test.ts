@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
 import { fakeNetwork, settle, type FakeNetwork } from '@/test/network'
-import { failed, industries, serviceReply, tap } from '@/common/dictionary.fixture'
+import { failed, industries, serviceReply, tap } from '@/test/dictionary.fixture'
 import Industry from './industry.vue'
 
 let net: FakeNetwork

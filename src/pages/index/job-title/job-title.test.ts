@@ -3,7 +3,7 @@ import { mountPage, recordNavigation } from '@/test/page'
 import { $on } from '@/platform/events'
 import { getStorage, setStorage } from '@/platform/storage'
 import { fakeNetwork, settle, type FakeNetwork } from '@/test/network'
-import { failed, positionTypes, serviceReply, tap } from '@/common/dictionary.fixture'
+import { failed, positionTypes, serviceReply, tap } from '@/test/dictionary.fixture'
 import JobTitle from './job-title.vue'
 
 let net: FakeNetwork

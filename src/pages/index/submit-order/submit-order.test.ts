@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fakeNetwork, held, refused, settle } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { emitHandBack } from '@/common/handbacks'
-import { orderPayResult } from '@/common/payResult'
+import { orderPayResult } from '@/domain/payResult'
 import SubmitOrder from './submit-order.vue'
 import { orderGoodsText } from './orderGoods'
 

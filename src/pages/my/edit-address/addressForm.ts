@@ -1,5 +1,5 @@
 // The address editor's form: reading a record into it, its checks in order, and the save fields.
-import { isMobile } from '@/common/account'
+import { isMobile } from '@/domain/account'
 import type { DeliveryAddress } from '@/types/shop'
 
 export interface AddressForm {

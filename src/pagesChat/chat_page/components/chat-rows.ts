@@ -1,7 +1,7 @@
 // The drawn part of the history as one list: its rows are plain elements (no instance per row).
 import { defineComponent, h, type PropType } from 'vue'
 import { chatRow } from '@/components/chat-item/row'
-import { rowLabels } from '@/common/chatMessages'
+import { rowLabels } from '@/domain/chatMessages'
 import type { ChatMessage } from '@/types/chat'
 
 export default defineComponent({

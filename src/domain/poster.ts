@@ -1,8 +1,7 @@
 // Posters drawn on the page canvas "myCanvas": the referral poster and the product poster.
 import { createCanvas, getImageInfo } from '@/platform/canvas'
 import { getSystemInfoSync } from '@/platform/device'
-import { hideLoading, showLoading } from '@/platform/ui'
-import { msg } from './util'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
 
 /** Layout units (750 to the screen width) in canvas pixels. */
 function rpx(units: number): number {
@@ -15,7 +14,7 @@ export async function shareImageCanvas(background: string, qrImage: string, uid:
   try {
     bg = await getImageInfo(background)
   } catch (e) {
-    msg('无法获取图片信息')
+    toast('无法获取图片信息')
     throw e
   }
   const width = Math.round(rpx(750))

@@ -1,8 +1,8 @@
 // What the sign-in, registration and password-reset forms share: the mobile-number rule, the
 // agreement consent and its links.
 import { ref } from 'vue'
-import { fileUrl } from './config'
-import { msg, querystring2obj } from './util'
+import { fileUrl } from '@/common/config'
+import { msg, querystring2obj } from '@/common/util'
 import { push } from '@/platform/nav'
 import { link, paths } from '@/router/links'
 import type { ArticleTitle } from '@/types/account'

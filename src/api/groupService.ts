@@ -4,7 +4,7 @@ import { ownOrigin, request, uploadFile } from '@/platform/http'
 import { registerSecret } from '@/platform/log'
 import { toast } from '@/platform/ui'
 import type { GroupEnvelope } from '@/types/groups'
-import { token } from './session'
+import { token } from '@/common/session'
 
 const env = import.meta.env
 const host = `${(env.VITE_GROUP_HOST || `${ownOrigin()}/group-service`).replace(/\/+$/, '')}/`

@@ -1,6 +1,6 @@
 // Helpers shared by every view of positions and companies.
 import { chatLink, link, paths } from '@/router/links'
-import { isOne, ownMemberId } from './session'
+import { isOne, ownMemberId } from '@/common/session'
 import type { FilterInfo } from '@/types/dictionary'
 import type { MemberInfo, ServiceStaff, WelfareTagged } from '@/types/position'
 

@@ -1,6 +1,6 @@
 // The personal centre's readings of its records: header texts, certification steps, the stored identities.
-import { settings } from './config'
-import { isOne, type ChatUserInfo } from './session'
+import { settings } from '@/common/config'
+import { isOne, type ChatUserInfo } from '@/common/session'
 import type { ApproveInfo } from '@/types/talent'
 import type { CompanyCenterInfo, MemberInfo, PersonalCenterInfo } from '@/types/personal'
 import greyAvatar from '@/static/img/default-avatar.svg'

@@ -1,7 +1,7 @@
 // The employer's side of the job market: the hall's request, the contact and collect gates,
 // and the chat addresses a talent detail opens.
-import type { ApiKey } from './endpoints'
-import { approveInfo, isRenzheng } from './session'
+import type { ApiKey } from '@/common/endpoints'
+import { approveInfo, isRenzheng } from '@/common/session'
 import { chatLink, link, paths } from '@/router/links'
 import { phoneOrNone } from './chat'
 import type { FilterInfo } from '@/types/dictionary'

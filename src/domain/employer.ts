@@ -1,7 +1,7 @@
 // Rules of the employer's forms and views: benefit tags, picture lists, the profile checks, the
 // position's save body.
 import type { PickedAddress } from '@/types/dictionary'
-import { firstFailure } from './formChecker'
+import { firstFailure } from '@/common/formChecker'
 
 /** Names in a comma list; the empty text has none. */
 export const namesOf = (text: string | undefined | null): string[] => (text ? String(text).split(',') : [])

@@ -1,6 +1,6 @@
 // The four entry sections of the online resume (work, education, project, training): one table
 // drives the one editor, the overview's links and the save fields.
-import type { ApiKey } from './endpoints'
+import type { ApiKey } from '@/common/endpoints'
 import { paths } from '@/router/links'
 import type { OnlineResume, ResumeEntry } from '@/types/resume'
 

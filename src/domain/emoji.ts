@@ -1,7 +1,7 @@
 // The emoji codec: chat texts carry emoji as bracketed tokens ("[微笑]"); every display turns the
 // known tokens into pictures. The text is escaped first, so the codec's own picture and line-break
 // markup is the only markup that can come out of it.
-import { settings } from './config'
+import { settings } from '@/common/config'
 import { appStore, type FontLevel } from '@/store'
 
 /** The tokens in the panels' order: "[微笑]" first, then the rest by character code. */

@@ -1,6 +1,6 @@
 // Editing a notice text from the emoji panel's delete key (a trailing "[token]" goes whole), and the
 // group messages that the notice and group-name editors hand to the chat composer.
-import type { ComposerMessage } from './handbacks'
+import type { ComposerMessage } from '@/common/handbacks'
 import { 自己的信息 } from './demoChat'
 
 /** The text with its last token (an unbroken "[…]" at the end) or its last character removed. */

@@ -1,5 +1,5 @@
 // The wallet pages' readings: signed amounts, the date range's checks, level titles, the referral address.
-import { appConfig } from './config'
+import { appConfig } from '@/common/config'
 
 /** "-" and the amount when money leaves the account ("1"), else "+". */
 export function signedAmount(inout: unknown, money: unknown): string {
