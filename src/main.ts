@@ -10,17 +10,24 @@ import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
-import { warmSquare } from './api/market'
+import { occupationUrl } from './common/position'
 import { paths } from './router/links'
+import { onFirstContent } from './platform/frame'
+import { push } from './platform/nav'
+import { dropFirstFrame, firstCardsDrawn } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
 
 const root = document.getElementById('app')!
 let app: VueApp | null = null
 
-/** The frame the page's HTML paints for a start on the square; the real page takes over. */
-function dropFirstFrame(): void {
-  document.getElementById('first-frame')?.remove()
+/** The square's frame from index.html goes when the app is up; drawn cards stay until the square's own are painted beneath them; a card tapped meanwhile opens. */
+function handOver(): void {
+  if (!firstCardsDrawn()) return void dropFirstFrame()
+  onFirstContent(() => {
+    const tapped = dropFirstFrame()
+    if (tapped) void push(occupationUrl(tapped))
+  })
 }
 
 /** Quitting ends everything: the pages unload, the app unmounts, a blank screen stays. */
@@ -42,9 +49,6 @@ async function start(): Promise<void> {
     endApp()
     return
   }
-  // The square's first page travels while the app is still being built (the entry page leads there).
-  const first = parseUrl(firstAddress(startAddress())).path
-  if (first === paths.square || first === paths.boot) warmSquare()
   app = createApp(App)
   app.use(pinia)
   installGlobals(app)
@@ -52,7 +56,8 @@ async function start(): Promise<void> {
   await appLaunch(app)
   app.mount(root)
   await startNavigation()
-  dropFirstFrame()
+  if (parseUrl(firstAddress(startAddress())).path === paths.square) handOver()
+  else dropFirstFrame()
 }
 
 void start()

@@ -1,8 +1,9 @@
 // The job market as a job seeker sees it: the square, positions, companies, the dictionaries
 // and the city list. Every call returns the record, the list or null, never an envelope.
-import { post, warm } from '@/common/http'
-import { squareListFields, squareStartQuery, type SquareQuery } from '@/common/position'
-import { industry, ownMemberId } from '@/common/session'
+import { post } from '@/common/http'
+import { squareListFields, type SquareQuery } from '@/common/position'
+import { ownMemberId } from '@/common/session'
+import { expectationFields } from './squareStart'
 import type { TypeCode } from '@/common/dictionary'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
 import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail, WelfareTagged } from '@/types/position'
@@ -18,14 +19,9 @@ export async function squarePage(q: SquareQuery, page: number, size: number): Pr
   return listOf<PositionCard>(await post('GetZpgc', squareListFields(q, page, size)))?.map(positionCard) ?? null
 }
 
-/** Sends the square's first page at start, for the square to take when it shows. */
-export function warmSquare(): void {
-  warm('GetZpgc', squareListFields(squareStartQuery(industry.get()?.name ?? ''), 1, 10))
-}
-
 /** The position names of the user's job expectations (the square's chips). */
 export async function expectationNames(): Promise<string[] | null> {
-  return valuesOf(await post('GetQzzwList', { UserId: ownMemberId() }))
+  return valuesOf(await post('GetQzzwList', expectationFields()))
 }
 
 export async function positionDetail(id: string): Promise<PositionDetail | null> {
