@@ -10,10 +10,9 @@ import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
-import { occupationUrl } from './common/position'
+import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
 import { onFirstContent } from './platform/frame'
-import { push } from './platform/nav'
 import { dropFirstFrame, firstCardsDrawn } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
@@ -26,7 +25,7 @@ function handOver(): void {
   if (!firstCardsDrawn()) return void dropFirstFrame()
   onFirstContent(() => {
     const tapped = dropFirstFrame()
-    if (tapped) void push(occupationUrl(tapped))
+    if (tapped) openPosition(tapped)
   })
 }
 

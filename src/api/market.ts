@@ -1,6 +1,6 @@
 // The job market as a job seeker sees it: the square, positions, companies, the dictionaries
 // and the city list. Every call returns the record, the list or null, never an envelope.
-import { post } from '@/common/http'
+import { post, warm } from '@/common/http'
 import { squareListFields, type SquareQuery } from '@/common/position'
 import { ownMemberId } from '@/common/session'
 import { expectationFields } from './squareStart'
@@ -24,8 +24,15 @@ export async function expectationNames(): Promise<string[] | null> {
   return valuesOf(await post('GetQzzwList', expectationFields()))
 }
 
+const detailFields = (id: string) => ({ Id: id, uid: ownMemberId() })
+
+/** Sends a position's detail request as the card opening it is tapped, for the detail page to take. */
+export function sendDetailAhead(id: string): void {
+  warm('GetZwxq', detailFields(id))
+}
+
 export async function positionDetail(id: string): Promise<PositionDetail | null> {
-  const d = recordOf<PositionDetail>(await post('GetZwxq', { Id: id, uid: ownMemberId() }))
+  const d = recordOf<PositionDetail>(await post('GetZwxq', detailFields(id)))
   if (!d) return null
   return { ...d, ...tagsOf(d), ShopLogo: addressText(d.ShopLogo), Img: addressText(d.Img), PictureList: addressList(d.PictureList), tjzwList: cards(d.tjzwList) }
 }

@@ -18,6 +18,12 @@ export function afterPaint(cb: () => void): void {
   nextFrame(() => setTimeout(cb, 0))
 }
 
+/** Runs when the browser is idle (soon after, where it cannot tell). */
+export function whenIdle(cb: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: 2000 })
+  else setTimeout(cb, 200)
+}
+
 /** Calls back whenever the window changes size; returns what stops it. */
 export function onResize(cb: () => void): () => void {
   if (typeof window === 'undefined') return () => {}
