@@ -49,16 +49,23 @@ function firstScreen(): Plugin {
         const style = `<style>${readFileSync(CARD_CSS, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')}</style>`
         if (!ctx.bundle) return html.replace('<!-- first-screen -->', () => `${style}\n    <script type="module" src="/${FIRST_SCREEN}"></script>`)
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        // The entry is fetched at once but run by the first script: after the square's drawing has
+        // been painted, so that its evaluation does not hold the drawing back.
+        const entryTag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)
+        if (entryTag) html = html.replace(entryTag[0], () => `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
         const out = (await build({
           configFile: false,
           logLevel: 'warn',
-          define: { ...define, __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)) },
+          define: { ...define, __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)), __ENTRY__: JSON.stringify(entryTag?.[1] ?? '') },
           resolve: { alias },
           build: { write: false, emptyOutDir: false, lib: { entry: FIRST_SCREEN, formats: ['iife'], name: 'tarneloFirstScreen' } },
         })) as { output: OutputChunk[] }[]
         const code = out[0].output[0].code.trim()
+        // Every start looks its first page up in the table of page files, a chunk of its own.
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
+        const tableLink = table ? `<link rel="modulepreload" crossorigin href="./${table.fileName}">\n    ` : ''
         // A function, so that "$" in the code is no replacement pattern.
-        return html.replace('<!-- first-screen -->', () => `${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
+        return html.replace('<!-- first-screen -->', () => `${tableLink}${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
       },
     },
   }

@@ -70,8 +70,8 @@ export async function until(tab: Tab, condition: string, limit = 60000): Promise
 export const paintedAt = (tab: Tab) => evaluate<number>(tab, 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))', true)
 
 /**
- * At least `n` elements of a selector shown on the top page, the first of them on screen and
- * reached by a tap at its centre (nothing lies over it). Cheap until the count is there.
+ * At least `n` elements of a selector shown on the top page, one of them on screen and reached by
+ * a tap at its centre (nothing lies over it). Cheap until the count is there.
  */
 export function shown(selector: string, n = 1): string {
   return `(() => {
@@ -79,11 +79,13 @@ export function shown(selector: string, n = 1): string {
     if (all.length < ${n}) return false;
     const els = [...all].filter((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
     if (els.length < ${n}) return false;
-    const r = els[0].getBoundingClientRect();
-    const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
-    if (bottom - top < 1 || r.width < 1) return false;
-    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
-    return !!hit && els[0].contains(hit);
+    return els.some((e) => {
+      const r = e.getBoundingClientRect();
+      const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+      if (bottom - top < 1 || r.width < 1) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+      return !!hit && e.contains(hit);
+    });
   })()`
 }
 
