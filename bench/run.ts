@@ -95,6 +95,8 @@ async function startStandIn(): Promise<ChildProcess> {
     cwd: root,
     env: { ...process.env, PORT: String(PORT), TARNELO_DIST: appDist, TARNELO_TEST: '1', TARNELO_STATE_FILE: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it stops tsx's child too.
+    detached: true,
   })
   for (let i = 0; i < 100; i++) {
     try {
@@ -240,7 +242,7 @@ async function listFigures(browser: Browser): Promise<ListFigures> {
     const answers = () => evaluate<number[]>(tab, `performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetZpgc')).map((e) => e.responseEnd)`)
     let counted: { nodes: number; elements: number } | null = null
     for (let i = 0; i < 200 && (await answers()).length < target; i++) {
-      await tab.cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -SCROLL_SPEED, speed: SCROLL_SPEED, gestureSourceType: 'touch' })
+      await tab.cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -SCROLL_SPEED, speed: SCROLL_SPEED, gestureSourceType: 'mouse' })
       if (!counted && (await answers()).length >= 30) {
         await new Promise((r) => setTimeout(r, 500))
         counted = await evaluate(tab, nodeCount)
@@ -270,7 +272,7 @@ async function floorNodes(browser: Browser): Promise<{ nodes: number; elements: 
   const tab = await openTab(browser)
   try {
     await coldStart(tab, floorUrl, floorShown)
-    return evaluate(tab, nodeCount)
+    return await evaluate(tab, nodeCount)
   } finally {
     await tab.close()
   }
@@ -310,7 +312,7 @@ async function chatHistory(browser: Browser): Promise<number> {
     )
     release()
     await until(tab, 'window.__painted !== undefined')
-    return evaluate<number>(tab, `window.__painted - performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Chat/GetChatDatas')).responseEnd`)
+    return await evaluate<number>(tab, `window.__painted - performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Chat/GetChatDatas')).responseEnd`)
   } finally {
     release()
     await tab.close()
@@ -377,6 +379,8 @@ async function main(): Promise<void> {
       mall.push((await cold(browser, `${origin}/#/pagesA/jifen-change/jifen-change`, shown('.nav-page [data-test=mall-goods]'), seeker, appDist)).ms)
       detail.push(await detailFromTap(browser, signedOut))
     }
+    const list = await listFigures(browser)
+    const fn = await floorNodes(browser)
     const f = median(floor)
     const js = median(square.map((t) => t.js))
     const css = median(square.map((t) => t.css))
@@ -387,8 +391,6 @@ async function main(): Promise<void> {
     timedRow('chat page by deep link, history painted', chat, f, 2.5)
     timedRow('mall, goods painted', mall, f, 2.5)
     row('position detail from a tap on a square card', msText(median(detail)), '—', '—', '≤ 250 ms', median(detail) <= 250)
-    const list = await listFigures(browser)
-    const fn = await floorNodes(browser)
     row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
     row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
     row('document nodes at 300 cards (elements)', `${list.nodes} (${list.elements})`, `${fn.nodes} (${fn.elements})`, fn.nodes ? (list.nodes / fn.nodes).toFixed(1) : '—', '—', null)
@@ -404,7 +406,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     floorServer.close()
-    standIn.kill()
+    try {
+      process.kill(-standIn.pid!, 'SIGTERM')
+    } catch {
+      standIn.kill()
+    }
   }
   standInBenches()
 }
