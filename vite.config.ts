@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
@@ -9,22 +10,62 @@ import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-/** Fetches the square's own chunks and styles beside the entry when the app starts on the square or on the entry page. */
-function preloadSquare(): Plugin {
+const define = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  // Every component is written with setup: the options API and the devtools hooks stay out.
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const FIRST_SCREEN = 'src/startup/firstScreen.ts'
+const CARD_CSS = new URL('./src/components/position-card/position-card.css', import.meta.url)
+
+/** The square's chunks and the chunks they import, all the way down, with their styles. */
+function squareFiles(chunks: OutputChunk[]): { js: string[]; css: string[] } {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const square = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+  const js = new Set<string>()
+  const visit = (c: OutputChunk | undefined) => {
+    if (!c || c.isEntry || js.has(c.fileName)) return
+    js.add(c.fileName)
+    c.imports.forEach((f) => visit(byName.get(f)))
+  }
+  visit(square)
+  const css = [...js].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+  return { js: [...js], css }
+}
+
+/**
+ * index.html gets the position card's styles and the page's first script: built on its own from
+ * the app's modules (the same request signing), inlined so that it runs before the entry loads.
+ */
+function firstScreen(): Plugin {
   return {
-    name: 'preload-square',
-    apply: 'build',
+    name: 'first-screen',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
-        const square = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
-        if (!square) return html
-        const own = (f: string) => !chunks.find((c) => c.fileName === f)?.isEntry
-        const js = [square.fileName, ...square.imports].filter(own)
-        const css = js.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])])
-        const script = `<script>if(document.documentElement.classList.contains('square-next')){for(const f of ${JSON.stringify(js)}){const l=document.createElement('link');l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)}for(const f of ${JSON.stringify(css)}){const l=document.createElement('link');l.rel='stylesheet';l.href='./'+f;document.head.appendChild(l)}}</script>`
-        return html.replace('</head>', `${script}\n  </head>`)
+      async handler(html, ctx) {
+        const style = `<style>${readFileSync(CARD_CSS, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')}</style>`
+        if (!ctx.bundle) return html.replace('<!-- first-screen -->', () => `${style}\n    <script type="module" src="/${FIRST_SCREEN}"></script>`)
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        // The entry is fetched at once but run by the first script: after the square's drawing has
+        // been painted, so that its evaluation does not hold the drawing back.
+        const entryTag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)
+        if (entryTag) html = html.replace(entryTag[0], () => `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+        const out = (await build({
+          configFile: false,
+          logLevel: 'warn',
+          define: { ...define, __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)), __ENTRY__: JSON.stringify(entryTag?.[1] ?? '') },
+          resolve: { alias },
+          build: { write: false, emptyOutDir: false, lib: { entry: FIRST_SCREEN, formats: ['iife'], name: 'tarneloFirstScreen' } },
+        })) as { output: OutputChunk[] }[]
+        const code = out[0].output[0].code.trim()
+        // Every start looks its first page up in the table of page files, a chunk of its own.
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
+        const tableLink = table ? `<link rel="modulepreload" crossorigin href="./${table.fileName}">\n    ` : ''
+        // A function, so that "$" in the code is no replacement pattern.
+        return html.replace('<!-- first-screen -->', () => `${tableLink}${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
       },
     },
   }
@@ -48,19 +89,11 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    preloadSquare(),
+    firstScreen(),
     silentIconGlyphs(),
   ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    // Every component is written with setup: the options API and the devtools hooks stay out.
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  define,
+  resolve: { alias },
   build: {
     outDir: process.env.TARNELO_DIST || 'dist',
     emptyOutDir: true,

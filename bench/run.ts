@@ -1,20 +1,30 @@
-// Benchmarks, run by hand (npm run bench): bundle sizes, the square's cold start and its long list.
+// Benchmarks, run by hand (npm run bench): what the user waits for, beside an empty page of the
+// same build (the floor), then every bench/standin-*.ts. How each figure is taken: bench/README.md.
 import { build } from 'vite'
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve, extname } from 'node:path'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
+import { nowSeconds, sign } from '../src/common/sign'
+import { signKey } from '../server/env'
+import { CPU_SLOWDOWN, anyOf, coldStart, evaluate, median, openTab, paintedAt, percentile, shown, slowCpu, until, type Stored, type Tab } from './harness'
 
 const root = resolve(import.meta.dirname, '..')
 const PORT = Number(process.env.BENCH_PORT ?? 8097)
 const FLOOR_PORT = PORT + 1
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU_SLOWDOWN = 4
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
 const appDist = join(root, 'dist-bench')
 const floorDist = join(root, 'dist-floor')
 const origin = `http://127.0.0.1:${PORT}`
+const floorUrl = `http://127.0.0.1:${FLOOR_PORT}/`
+const PRIVACY = { 'tarnelo-system:privacy': 'accepted' }
+
+const CARD = '.nav-page [data-test=position-card]'
+const DRAWN_CARD = '#first-frame [data-test=first-card]'
+const squareShown = anyOf(shown(CARD, 10), shown(DRAWN_CARD, 10))
+const floorShown = shown('#floor-ready')
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -28,26 +38,43 @@ async function buildAll(): Promise<void> {
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1)
+const gz = (text: string | Buffer) => gzipSync(text).length
 
-function sizeTable(): void {
+/** The inline scripts and styles of a built index.html, each gzipped on its own as the files are. */
+function inlineGzip(dist: string): { js: number; css: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const js = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].reduce((s, m) => s + (m[1].trim() ? gz(m[1]) : 0), 0)
+  const css = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((s, m) => s + gz(m[1]), 0)
+  return { js, css }
+}
+
+/** Gzip of the files of a build a tab fetched, scripts and style sheets apart, plus the page's inline ones. */
+function firstScreenGzip(dist: string, fetched: Tab['fetched']): { js: number; css: number } {
+  const out = inlineGzip(dist)
+  const seen = new Set<string>()
+  for (const f of fetched) {
+    const file = join(dist, f.path)
+    if (seen.has(file) || !file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) continue
+    seen.add(file)
+    out[f.kind] += gz(readFileSync(file))
+  }
+  return out
+}
+
+function chunkTable(): void {
   const html = readFileSync(join(appDist, 'index.html'), 'utf8')
   const entry = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
   const assets = join(appDist, 'assets')
   const rows = readdirSync(assets)
     .filter((f) => /\.(js|css)$/.test(f))
-    .map((f) => {
-      const buf = readFileSync(join(assets, f))
-      return { file: f, entry: entry.has(`assets/${f}`), raw: buf.length, gz: gzipSync(buf).length }
-    })
-    .sort((a, b) => Number(b.entry) - Number(a.entry) || b.gz - a.gz)
-  const sum = (xs: typeof rows) => xs.reduce((s, r) => ({ raw: s.raw + r.raw, gz: s.gz + r.gz }), { raw: 0, gz: 0 })
-  const e = sum(rows.filter((r) => r.entry))
-  const all = sum(rows)
-  console.log('\n## Production bundle (KiB)\n')
-  console.log('| chunk | kind | raw | gzip |\n|---|---|---:|---:|')
-  for (const r of rows) console.log(`| ${r.file} | ${r.entry ? 'entry' : 'route/shared'} | ${kb(r.raw)} | ${kb(r.gz)} |`)
-  console.log(`| **entry total** | | ${kb(e.raw)} | ${kb(e.gz)} |`)
-  console.log(`| **all chunks** | | ${kb(all.raw)} | ${kb(all.gz)} |`)
+    .map((f) => ({ file: f, entry: entry.has(`assets/${f}`), gz: gz(readFileSync(join(assets, f))) }))
+    .filter((r) => r.entry)
+    .sort((a, b) => b.gz - a.gz)
+  console.log('\n## Files linked from index.html (KiB gzip)\n')
+  console.log('| file | gzip |\n|---|---:|')
+  for (const r of rows) console.log(`| ${r.file} | ${kb(r.gz)} |`)
+  const inline = inlineGzip(appDist)
+  console.log(`| inline scripts | ${kb(inline.js)} |\n| inline styles | ${kb(inline.css)} |`)
 }
 
 function serveStatic(dir: string, port: number): Promise<Server> {
@@ -66,8 +93,10 @@ function serveStatic(dir: string, port: number): Promise<Server> {
 async function startStandIn(): Promise<ChildProcess> {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/index.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), TARNELO_DIST: appDist, TARNELO_TEST: '1' },
+    env: { ...process.env, PORT: String(PORT), TARNELO_DIST: appDist, TARNELO_TEST: '1', TARNELO_STATE_FILE: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it stops tsx's child too.
+    detached: true,
   })
   for (let i = 0; i < 100; i++) {
     try {
@@ -80,225 +109,310 @@ async function startStandIn(): Promise<ChildProcess> {
   throw new Error('stand-in did not start')
 }
 
+/** A signed request to the stand-in from the harness itself. */
+async function signed(path: string, data: Record<string, unknown>, token = ''): Promise<unknown> {
+  const env = { token, t: nowSeconds(), logintype: 'app' }
+  const res = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { t: String(env.t), token, logintype: 'app', sign: sign(data, env, signKey()), 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  })
+  return res.json()
+}
+
+const SEEKER = { phone: '13800000001', id: 1001 }
+const STAFF = 1901
+
+/** The stored sign-in of the demo job seeker, as the sign-in page stores it; twenty messages with the staff member. */
+async function seekerSignedIn(): Promise<Stored> {
+  const reply = (await signed('/api/login/account_login', { user_name: SEEKER.phone, user_pwd: 'demo123456', type: 0 })) as {
+    data: { token: string; user_info: Record<string, unknown>; commander_info: unknown }
+  }
+  const { token, user_info, commander_info } = reply.data
+  for (let i = 0; i < 20; i++) {
+    await signed('/api/Chat/SendMessageToUser', { sendId: SEEKER.id, toUserId: STAFF, message: `第${i}条`, fileName: `第${i}条`, msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0 }, token)
+  }
+  const v = (x: unknown) => ({ v: x })
+  return {
+    origin,
+    values: {
+      ...PRIVACY,
+      'tarnelo:consentRole': v(1),
+      'tarnelo:TOKEN': v(token),
+      'tarnelo:USERINFO': v(user_info),
+      'tarnelo:UserID': v(user_info.member_id),
+      'tarnelo:LEADERINFO': v(commander_info),
+      'tarnelo:UserRole': v(1),
+    },
+  }
+}
+
+const signedOut: Stored[] = [{ origin, values: PRIVACY }]
+
 interface Timed {
   ms: number
-  /** The app's own scripts fetched before the ready frame, as paths under the build. */
-  scripts: string[]
+  js: number
+  css: number
 }
 
-async function timed(browser: Browser, url: string, ready: string): Promise<Timed> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(() => localStorage.setItem('tarnelo-system:privacy', 'accepted'))
-  const page: Page = await context.newPage()
-  const scripts: string[] = []
-  let done = false
-  page.on('request', (r) => {
-    if (!done && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
-  })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= (sel.includes('position') ? 10 : 1), ready, { timeout: 60000, polling: 'raf' })
-  const ms = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
-  done = true
-  await context.close()
-  return { ms, scripts }
-}
-
-/** Gzip size of the app's scripts that a cold start fetched before its ready frame. */
-function scriptsGzip(paths: string[]): number {
-  let total = 0
-  for (const p of new Set(paths)) {
-    const file = join(appDist, p)
-    if (file.startsWith(appDist) && existsSync(file)) total += gzipSync(readFileSync(file)).length
+/** A cold start in a fresh tab at 4×: the page's clock at the painted frame, and what it fetched. */
+async function cold(browser: Browser, url: string, condition: string, stored: Stored[], dist: string): Promise<Timed> {
+  const tab = await openTab(browser, stored)
+  try {
+    await slowCpu(tab)
+    const ms = await coldStart(tab, url, condition)
+    return { ms, ...firstScreenGzip(dist, tab.fetched) }
+  } finally {
+    await tab.close()
   }
-  return total
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+const DETAIL = '.nav-page[data-route="/pages/index/message/occupation"] [data-test=name]'
+
+/**
+ * A tap on the first card of a square that has settled, to the painted position detail. The tap is
+ * a real touch; the page's own clock stamps it (a listener added before the tap).
+ */
+async function detailFromTap(browser: Browser, stored: Stored[]): Promise<number> {
+  const tab = await openTab(browser, stored)
+  try {
+    await slowCpu(tab)
+    await coldStart(tab, `${origin}/#/pages/index/index`, shown(CARD, 10))
+    await new Promise((r) => setTimeout(r, 2500))
+    const at = await evaluate<{ x: number; y: number }>(
+      tab,
+      `(() => { addEventListener('click', (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true });
+        const r = document.querySelector(${JSON.stringify(CARD)}).getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + 20 } })()`,
+    )
+    const point = [{ x: at.x, y: at.y }]
+    await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+    await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await until(tab, shown(DETAIL))
+    const painted = await paintedAt(tab)
+    return painted - (await evaluate<number>(tab, 'window.__tapAt'))
+  } finally {
+    await tab.close()
+  }
 }
 
 interface ListFigures {
-  /** From the list answer reaching the page to the frame that shows its cards, per append at 300+. */
+  /** From a list answer reaching the page to the painted frame that shows it, past 300 cards. */
   appends: number[]
-  /** From the user reaching the end of the list to the next cards painted, per page, at a steady scroll. */
-  waits: number[]
-  /** Elements inside the list once it holds 300 cards. */
+  /** Every frame's length while scrolling. */
+  frames: number[]
+  /** Nodes of the whole document, and its elements, at 300 cards. */
   nodes: number
+  elements: number
 }
 
+const DELAY = 150
+const SCROLL_SPEED = 1400
+const nodeCount = `(() => { let n = 0; const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL); while (w.nextNode()) n++; return { nodes: n + 1, elements: document.getElementsByTagName('*').length } })()`
+
 /**
- * The square's list grown past 300 cards by scrolling at a steady speed. The list request is
- * answered in the browser (copies of a real page with fresh ids), so the figures are the app's
- * own work; the moment each answer reaches the app is taken inside the page.
+ * The square grown past 300 cards by touch scrolling at 1 400 px/s, the list answers delayed 150 ms.
+ * The stand-in holds a few pages, so later pages are its first page again with fresh ids. The page
+ * gets one harness script before the clock starts: a frame recorder (each frame's time and the
+ * scroller's height); answers are timed by the page's resource timing.
  */
 async function listFigures(browser: Browser): Promise<ListFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  // tsx keeps function names through a helper that the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f')
-  await context.addInitScript(() => {
-    localStorage.setItem('tarnelo-system:privacy', 'accepted')
-    const w = window as unknown as { __answers: number[] }
-    w.__answers = []
-    const real = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const res = await real(input, init)
-      if (!String(input).includes('GetZpgc')) return res
-      const text = await res.text()
-      w.__answers.push(performance.now())
-      return new Response(text, { status: res.status, headers: res.headers })
+  const tab = await openTab(browser, signedOut)
+  const target = 30 + RUNS
+  let first: { Data: string } | null = null
+  let hold: (() => void) | null = null
+  const held = new Promise<void>((r) => (hold = r))
+  try {
+    await tab.page.route('**/api/JobWanted/GetZpgc', async (route) => {
+      if (!first) first = (await (await route.fetch()).json()) as { Data: string }
+      const n = Number(JSON.parse(route.request().postData() ?? '{}').pageNumber ?? 1)
+      // The 31st page waits until the document has been counted at 300 cards.
+      if (n === 31) await held
+      await new Promise((r) => setTimeout(r, DELAY))
+      const cards = (JSON.parse(first!.Data) as { Id: number }[]).slice(0, 10).map((c, i) => ({ ...c, Id: n * 1000 + i }))
+      await route.fulfill({ json: { ...first, Data: JSON.stringify(cards) } })
+    })
+    await coldStart(tab, `${origin}/#/pages/index/index`, shown(CARD, 10))
+    await slowCpu(tab)
+    await evaluate(
+      tab,
+      `(() => { performance.setResourceTimingBufferSize(2000); window.__frames = [];
+        const body = () => [...document.querySelectorAll('.nav-page__body')].find((e) => e.checkVisibility());
+        const f = (t) => { window.__frames.push([t, body().scrollHeight]); requestAnimationFrame(f) }; requestAnimationFrame(f) })()`,
+    )
+    const answers = () => evaluate<number[]>(tab, `performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetZpgc')).map((e) => e.responseEnd)`)
+    let counted: { nodes: number; elements: number } | null = null
+    for (let i = 0; i < 200 && (await answers()).length < target; i++) {
+      await tab.cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -SCROLL_SPEED, speed: SCROLL_SPEED, gestureSourceType: 'mouse' })
+      if (!counted && (await answers()).length >= 30) {
+        await new Promise((r) => setTimeout(r, 500))
+        counted = await evaluate(tab, nodeCount)
+        hold!()
+      }
     }
-  })
-  const page = await context.newPage()
-  let template: { Status: string; Data: string } | null = null
-  await page.route('**/api/JobWanted/GetZpgc', async (route) => {
-    if (!template) template = await (await route.fetch()).json()
-    const n = Number(JSON.parse(route.request().postData() ?? '{}').pageNumber ?? 1)
-    const cards = (JSON.parse(template!.Data) as { Id: number }[]).slice(0, 10).map((c, i) => ({ ...c, Id: n * 1000 + i }))
-    await route.fulfill({ json: { ...template, Data: JSON.stringify(cards) } })
-  })
-  await page.goto(`${origin}/#/pages/index/index`)
-  await page.waitForFunction(() => document.querySelectorAll('[data-test=position-card]').length >= 10)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const target = 300 + RUNS * 10
-  // Scrolls 24 px a frame (about 1 400 px/s) and records, inside the page, every answer-to-paint
-  // interval and every wait at the end of the list. Cards are counted by the ids the answers hold,
-  // so a windowed list that keeps only some cards in the page is measured the same way.
-  const out = await page.evaluate(
-    ({ target, limit }) =>
-      new Promise<{ appends: number[]; waits: number[]; nodes: number }>((resolve) => {
-        const w = window as unknown as { __answers: number[] }
-        const list = document.querySelector('[data-test=position-list]') as HTMLElement
-        let el: HTMLElement | null = list.parentElement
-        while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
-        const scroller = el!
-        const appends: number[] = []
-        const waits: number[] = []
-        let nodes = 0
-        let seenAnswers = w.__answers.length
-        let pages = 1
-        let waitingSince = 0
-        let lastHeight = scroller.scrollHeight
-        const started = performance.now()
-        const frame = () => {
-          const now = performance.now()
-          if (w.__answers.length > seenAnswers && scroller.scrollHeight !== lastHeight) {
-            // The frame after the one in which the new cards were laid out.
-            const at = w.__answers[w.__answers.length - 1]
-            seenAnswers = w.__answers.length
-            pages += 1
-            if (pages * 10 > 300) appends.push(now - at)
-            if (waitingSince) waits.push(now - waitingSince)
-            else if (pages * 10 > 10) waits.push(0)
-            waitingSince = 0
-            if (pages * 10 === 300) nodes = list.querySelectorAll('*').length
-          }
-          lastHeight = scroller.scrollHeight
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
-          if (atEnd && !waitingSince) waitingSince = now
-          if (pages * 10 >= target || now - started > limit) return resolve({ appends, waits, nodes })
-          scroller.scrollTop += 24
-          requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      }),
-    { target, limit: 120000 },
-  )
-  await context.close()
-  return out
+    await new Promise((r) => setTimeout(r, 1000))
+    const ends = await answers()
+    const frames = await evaluate<[number, number][]>(tab, 'window.__frames')
+    const appends: number[] = []
+    // Answers past the 30th: the first frame that laid out a taller list, and the frame after it painted.
+    for (const end of ends.slice(30)) {
+      const before = frames.filter(([t]) => t <= end).at(-1)?.[1] ?? 0
+      const grew = frames.findIndex(([t, h]) => t > end && h > before)
+      if (grew >= 0 && frames[grew + 1]) appends.push(frames[grew + 1][0] - end)
+    }
+    const scrolling = frames.filter(([t]) => t >= (ends[1] ?? 0))
+    const lengths = scrolling.slice(1).map(([t], i) => t - scrolling[i][0])
+    return { appends, frames: lengths, nodes: counted?.nodes ?? 0, elements: counted?.elements ?? 0 }
+  } finally {
+    hold!()
+    await tab.close()
+  }
+}
+
+async function floorNodes(browser: Browser): Promise<{ nodes: number; elements: number }> {
+  const tab = await openTab(browser)
+  try {
+    await coldStart(tab, floorUrl, floorShown)
+    return await evaluate(tab, nodeCount)
+  } finally {
+    await tab.close()
+  }
 }
 
 /**
- * The chat page taking a history page of 500 messages: from the reply's arrival to the painted frame
- * (the page draws the newest rows and more on scrolling up). Chat requests are answered in the
- * browser, so the figure is the app's own work.
+ * The chat page drawing a history of 500 messages: from the reply reaching the page to the painted
+ * frame with its rows. Chat requests are answered by the harness and the reply is held until the
+ * page has settled; the harness's observer is added before the reply is let go.
  */
-async function chatRenderTime(browser: Browser): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  await context.addInitScript(() => {
-    localStorage.setItem('tarnelo-system:privacy', 'accepted')
-    localStorage.setItem('tarnelo:USERINFO', JSON.stringify({ v: { member_id: 1001 } }))
-    localStorage.setItem('tarnelo:UserRole', JSON.stringify({ v: 1 }))
-    const w = window as unknown as { __painted?: number }
-    const seen = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-test=message]').length < 20) return
-      seen.disconnect()
-      requestAnimationFrame(() => setTimeout(() => (w.__painted = performance.now())))
-    })
-    seen.observe(document, { childList: true, subtree: true })
-  })
-  const page = await context.newPage()
+async function chatHistory(browser: Browser): Promise<number> {
+  const tab = await openTab(browser, [{ origin, values: { ...PRIVACY, 'tarnelo:USERINFO': { v: { member_id: 1001 } }, 'tarnelo:UserRole': { v: 1 } } }])
   const texts = ['您好，请问这个岗位还招人吗？[微笑]', '好的，收到。', '面试时间定在周四下午两点，可以吗？\n地址：南山区科技园', '[OK][强] 没问题']
   const history = Array.from({ length: 500 }, (_, i) => ({
     messageId: 900000 - i, senderId: i % 3 ? 1901 : 1001, toUserId: i % 3 ? 1001 : 1901, positionId: 0, isPx: 0, type: 'text',
     payload: { text: texts[i % texts.length] }, timestamp: `2026-12-${String(1 + Math.floor((500 - i) / 20)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
     senderData: { avatar: '/img/avatar/1901.svg' },
   }))
-  // The reply is held until the page has settled, so the figure is the drawing of the history alone.
   let release: () => void = () => {}
   const settled = new Promise<void>((r) => (release = r))
-  await page.route('**/api/Chat/GetChatDatas*', async (route) => {
-    await settled
-    await route.fulfill({ json: { statusCode: 200, result: history } })
-  })
-  await page.route('**/api/Chat/ReadMessage', (route) => route.fulfill({ json: { statusCode: 200, result: [] } }))
-  await page.route('**/api/JobWanted/GetCyxxList', (route) => route.fulfill({ json: { Status: 'success', Message: '', Data: '[]' } }))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(`${origin}/#/pagesChat/chat_page/index?positionId=0&toUserId=1901&kfNickName=bench`)
-  await page.locator('textarea').waitFor()
-  await page.waitForTimeout(1500)
-  release()
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => {
-    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Chat/GetChatDatas')) as PerformanceResourceTiming
-    return (window as unknown as { __painted: number }).__painted - reply.responseEnd
-  })
-  await context.close()
-  return ms
+  try {
+    await tab.page.route('**/api/Chat/GetChatDatas*', async (route) => {
+      await settled
+      await route.fulfill({ json: { statusCode: 200, result: history } })
+    })
+    await tab.page.route('**/api/Chat/ReadMessage', (route) => route.fulfill({ json: { statusCode: 200, result: [] } }))
+    await tab.page.route('**/api/JobWanted/GetCyxxList', (route) => route.fulfill({ json: { Status: 'success', Message: '', Data: '[]' } }))
+    await slowCpu(tab)
+    await coldStart(tab, `${origin}/#/pagesChat/chat_page/index?positionId=0&toUserId=1901&kfNickName=bench`, shown('.nav-page textarea'))
+    await new Promise((r) => setTimeout(r, 1500))
+    await evaluate(
+      tab,
+      `(() => { const seen = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-test=message]').length < 20) return;
+        seen.disconnect(); requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now()))) });
+        seen.observe(document, { childList: true, subtree: true }) })()`,
+    )
+    release()
+    await until(tab, 'window.__painted !== undefined')
+    return await evaluate<number>(tab, `window.__painted - performance.getEntriesByType('resource').find((e) => e.name.includes('/api/Chat/GetChatDatas')).responseEnd`)
+  } finally {
+    release()
+    await tab.close()
+  }
+}
+
+interface Row {
+  figure: string
+  app: string
+  floor: string
+  ratio: string
+  goal: string
+  met: boolean | null
+}
+
+const rows: Row[] = []
+function row(figure: string, app: string, floor: string, ratio: string, goal: string, met: boolean | null): void {
+  rows.push({ figure, app, floor, ratio, goal, met })
+}
+const msText = (x: number) => `${x.toFixed(0)} ms`
+
+function timedRow(figure: string, runs: number[], floor: number, goalRatio: number): void {
+  const r = median(runs) / floor
+  row(figure, msText(median(runs)), msText(floor), r.toFixed(2), `≤ ${goalRatio}×`, r <= goalRatio)
+}
+
+/** Every bench/standin-*.ts, each printing its own table. */
+function standInBenches(): void {
+  const files = readdirSync(join(root, 'bench')).filter((f) => /^standin-.*\.ts$/.test(f)).sort()
+  for (const f of files) {
+    console.log(`\n## ${f}\n`)
+    const r = spawnSync(join(root, 'node_modules/.bin/tsx'), [join('bench', f)], { cwd: root, stdio: 'inherit' })
+    if (r.status !== 0) console.log(`(${f} failed with ${r.status})`)
+  }
 }
 
 async function main(): Promise<void> {
   await buildAll()
-  sizeTable()
+  chunkTable()
   const standIn = await startStandIn()
-  const floor = await serveStatic(floorDist, FLOOR_PORT)
+  const floorServer = await serveStatic(floorDist, FLOOR_PORT)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   })
   try {
-    const app: Timed[] = []
-    const base: number[] = []
+    const seeker = [await seekerSignedIn()]
+    const floor: number[] = []
+    const square: Timed[] = []
     const launch: number[] = []
+    const chat: number[] = []
+    const mall: number[] = []
+    const detail: number[] = []
+    const floorFiles: Timed[] = []
+    const chatUrl = `${origin}/#/pagesChat/chat_page/index?groupId=${STAFF}&positionId=0&toUserId=${STAFF}&kfNickName=bench&isPx=0`
+    // Interleaved: every round runs the floor and each app figure once.
     for (let i = 0; i < RUNS; i++) {
-      app.push(await timed(browser, `${origin}/#/pages/index/index`, '[data-test=position-card]'))
-      base.push((await timed(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '#floor-ready')).ms)
-      launch.push((await timed(browser, `${origin}/`, '[data-test=position-card]')).ms)
+      const f = await cold(browser, floorUrl, floorShown, [], floorDist)
+      floor.push(f.ms)
+      floorFiles.push(f)
+      square.push(await cold(browser, `${origin}/#/pages/index/index`, squareShown, signedOut, appDist))
+      launch.push((await cold(browser, `${origin}/`, squareShown, signedOut, appDist)).ms)
+      chat.push((await cold(browser, chatUrl, shown('.nav-page [data-test=message]'), seeker, appDist)).ms)
+      mall.push((await cold(browser, `${origin}/#/pagesA/jifen-change/jifen-change`, shown('.nav-page [data-test=mall-goods]'), seeker, appDist)).ms)
+      detail.push(await detailFromTap(browser, signedOut))
     }
-    const a = median(app.map((t) => t.ms))
-    const f = median(base)
-    const js = median(app.map((t) => scriptsGzip(t.scripts)))
     const list = await listFigures(browser)
-    console.log(`\n## Figures, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs\n`)
-    console.log(`entry + square JS gzip: ${kb(js)} KB`)
-    console.log(`cold start ratio: ${(a / f).toFixed(2)} (square ${a.toFixed(0)} ms, floor ${f.toFixed(0)} ms)`)
-    console.log(`first launch: ${median(launch).toFixed(0)} ms`)
-    console.log(`append 10 to 300: ${list.appends.length ? `${median(list.appends).toFixed(0)} ms` : '– (the list never reached 300 cards)'}`)
-    console.log(`bottom wait: ${list.waits.length ? `${median(list.waits).toFixed(0)} ms (longest ${Math.max(...list.waits).toFixed(0)} ms)` : '–'}`)
-    console.log(`list DOM nodes at 300 cards: ${list.nodes || '–'}`)
+    const fn = await floorNodes(browser)
+    const f = median(floor)
+    const js = median(square.map((t) => t.js))
+    const css = median(square.map((t) => t.css))
+    row('entry + square JS gzip (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
+    row('entry + square CSS gzip (inline styles counted)', `${kb(css)} KB`, `${kb(median(floorFiles.map((t) => t.css)))} KB`, (css / median(floorFiles.map((t) => t.css))).toFixed(2), '—', null)
+    timedRow('square cold start, ten cards painted (deep link)', square.map((t) => t.ms), f, 1.3)
+    row('first launch through the entry page (its 1 000 ms included)', msText(median(launch)), msText(f), (median(launch) / f).toFixed(2), '—', null)
+    timedRow('chat page by deep link, history painted', chat, f, 2.5)
+    timedRow('mall, goods painted', mall, f, 2.5)
+    row('position detail from a tap on a square card', msText(median(detail)), '—', '—', '≤ 250 ms', median(detail) <= 250)
+    row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
+    row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
+    row('document nodes at 300 cards (elements)', `${list.nodes} (${list.elements})`, `${fn.nodes} (${fn.elements})`, fn.nodes ? (list.nodes / fn.nodes).toFixed(1) : '—', '—', null)
     const chats: number[] = []
-    for (let i = 0; i < RUNS; i++) chats.push(await chatRenderTime(browser))
-    console.log(`chat page, 500 history messages, reply to painted: ${median(chats).toFixed(0)} ms (target ≤ 150)`)
-    console.log(`\nruns (ms): square ${app.map((t) => t.ms.toFixed(0)).join(' ')}; floor ${base.map((x) => x.toFixed(0)).join(' ')}; first launch ${launch.map((x) => x.toFixed(0)).join(' ')}; chat ${chats.map((x) => x.toFixed(0)).join(' ')}`)
+    for (let i = 0; i < RUNS; i++) chats.push(await chatHistory(browser))
+    row('chat page, 500 history messages: reply to painted', msText(median(chats)), '—', '—', '≤ 150 ms', median(chats) <= 150)
+
+    console.log(`\n## Figures, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} interleaved runs\n`)
+    console.log('| figure | app | floor | ratio | goal | met |\n|---|---:|---:|---:|---:|:---:|')
+    for (const r of rows) console.log(`| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.goal} | ${r.met === null ? '' : r.met ? 'yes' : 'no'} |`)
+    const list0 = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
+    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list.appends)}`)
   } finally {
     await browser.close()
-    floor.close()
-    standIn.kill()
+    floorServer.close()
+    try {
+      process.kill(-standIn.pid!, 'SIGTERM')
+    } catch {
+      standIn.kill()
+    }
   }
+  standInBenches()
 }
 
 main().catch((e) => {

@@ -1,6 +1,6 @@
 // The job seeker's main road: the recruitment square, its paging and filters, a position's detail,
 // collecting it and applying by chatting with customer service.
-import { test, expect, openApp, signIn } from './fixtures'
+import { test, expect, fault, openApp, signIn, ORIGIN } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 const ZPGC = '/api/JobWanted/GetZpgc'
@@ -131,3 +131,77 @@ test('the report link sends a complaint with a picture and switches to the perso
   expect(String(body.Picture)).toMatch(/^\/\S+\.png$/)
   await expect(page).toHaveURL(/#\/pages\/my\/user$/)
 })
+
+/** Holds the app's entry script back, so what index.html draws stands alone until `release`. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+const firstLists = (page: Page) => {
+  const sent: unknown[] = []
+  page.on('request', (r) => r.url().endsWith(ZPGC) && sent.push(r.postDataJSON()))
+  return sent
+}
+
+const boxes = (cards: ReturnType<Page['locator']>) =>
+  cards.evaluateAll((els) => els.map((e) => ({ box: e.getBoundingClientRect().toJSON() as Record<string, number>, text: e.textContent })))
+
+test('a start on the square draws its first ten cards before the app; the app takes them over in place, from the one request', async ({ page }) => {
+  const lists = firstLists(page)
+  const release = await holdEntry(page)
+  await page.goto(`${ORIGIN}/#/pages/index/index`, { waitUntil: 'commit' })
+  const drawn = page.locator('#first-frame [data-test=first-card]')
+  await expect(drawn).toHaveCount(10)
+  await expect(drawn.first()).toBeVisible()
+  const before = await boxes(drawn)
+
+  release()
+  await expect(page.locator('#first-frame')).toHaveCount(0)
+  const own = visible(page, '[data-test=position-card]')
+  await expect(own).toHaveCount(10)
+  const after = await boxes(own)
+  // The same texts at the same places: nothing moves when the drawing goes.
+  expect(after.map((c) => c.text)).toEqual(before.map((c) => c.text))
+  for (const [i, c] of after.entries()) {
+    for (const k of ['x', 'y', 'width', 'height']) expect(Math.abs(c.box[k] - before[i].box[k]), `card ${i} ${k}`).toBeLessThan(4)
+  }
+  await page.waitForTimeout(500)
+  expect(lists).toHaveLength(1)
+
+  // A tap on a drawn card, before the app is up, opens that position once it is.
+  const again = await holdEntry(page)
+  await page.reload({ waitUntil: 'commit' })
+  await expect(drawn).toHaveCount(10)
+  const id = await drawn.nth(2).getAttribute('data-id')
+  await drawn.nth(2).click()
+  again()
+  await expect(page).toHaveURL(new RegExp(`#/pages/index/message/occupation\\?id=${id}$`))
+  await expect(visible(page, '[data-test=name]')).toHaveText(before[2].text!.match(/^\S+?(?=\d)/)![0])
+})
+
+for (const [name, start, prepare] of [
+  ['another first page', '#/pages/train/train', async () => {}],
+  ['a failed first answer', '#/pages/index/index', () => fault('GetZpgc', '500')],
+  ['an expired sign-in', '#/pages/index/index', () => fault('GetZpgc', '10004')],
+] as const) {
+  test(`nothing is drawn for ${name}; the app shows its own page`, async ({ page }) => {
+    await prepare()
+    const release = await holdEntry(page)
+    const answered = page.waitForResponse((r) => r.url().endsWith(ZPGC), { timeout: 3000 }).catch(() => null)
+    await page.goto(`${ORIGIN}/${start}`, { waitUntil: 'commit' })
+    await answered
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test=first-card]')).toHaveCount(0)
+    release()
+    await expect(page.locator('#first-frame')).toHaveCount(0)
+    // The square's own call meets the failure, with the request layer's message.
+    if (name === 'a failed first answer') await expect(page.getByText('Request failed')).toBeVisible()
+    if (name === 'an expired sign-in') await expect(page).toHaveURL(/#\/pages\/my\/login\/login\?backhome=1$/)
+  })
+}

@@ -10,8 +10,23 @@ import type { TrainingCourse, TrainingSignup } from '../src/types/training'
 /** A record as the app reads it, with the fields the app does not read yet. */
 type Sent<T> = T & Record<string, unknown>
 
+/** Where each company code stands in the list; checked on every use, rebuilt when it is off. */
+const companyPlaces = new WeakMap<Company[], Map<string, number>>()
+
 export function companyOf(state: State, code: string): Company | undefined {
-  return state.companies.find((c) => c.ShopCode === code)
+  const all = state.companies
+  let places = companyPlaces.get(all)
+  const at = places?.get(code)
+  if (at !== undefined && all[at]?.ShopCode === code) return all[at]
+  if (!places || places.size !== all.length || at !== undefined) {
+    places = new Map()
+    all.forEach((c, i) => places!.has(c.ShopCode) || places!.set(c.ShopCode, i))
+    companyPlaces.set(all, places)
+    const i = places.get(code)
+    return i === undefined ? undefined : all[i]
+  }
+  // An unknown code, or one the list holds twice: the list decides.
+  return all.find((c) => c.ShopCode === code)
 }
 
 export function memberOf(state: State, id: number): Member | undefined {

@@ -10,18 +10,24 @@ import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
-import { warmSquare } from './api/market'
 import { warmMall } from './api/shopStart'
+import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
+import { onFirstContent } from './platform/frame'
+import { dropFirstFrame, firstCardsDrawn } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
 
 const root = document.getElementById('app')!
 let app: VueApp | null = null
 
-/** The frame the page's HTML paints for a start on the square; the real page takes over. */
-function dropFirstFrame(): void {
-  document.getElementById('first-frame')?.remove()
+/** The square's frame from index.html goes when the app is up; drawn cards stay until the square's own are painted beneath them; a card tapped meanwhile opens. */
+function handOver(): void {
+  if (!firstCardsDrawn()) return void dropFirstFrame()
+  onFirstContent(() => {
+    const tapped = dropFirstFrame()
+    if (tapped) openPosition(tapped)
+  })
 }
 
 /** Quitting ends everything: the pages unload, the app unmounts, a blank screen stays. */
@@ -43,11 +49,9 @@ async function start(): Promise<void> {
     endApp()
     return
   }
-  // The square's first page (the entry page leads there), or the mall's categories, travel while the
-  // app is still being built.
-  const first = parseUrl(firstAddress(startAddress())).path
-  if (first === paths.square || first === paths.boot) warmSquare()
-  else if (first === paths.mall) warmMall()
+  // The mall's banners and categories travel while the app is still being built (the square's first
+  // requests left from index.html already).
+  if (parseUrl(firstAddress(startAddress())).path === paths.mall) warmMall()
   app = createApp(App)
   app.use(pinia)
   installGlobals(app)
@@ -55,7 +59,8 @@ async function start(): Promise<void> {
   await appLaunch(app)
   app.mount(root)
   await startNavigation()
-  dropFirstFrame()
+  if (parseUrl(firstAddress(startAddress())).path === paths.square) handOver()
+  else dropFirstFrame()
 }
 
 void start()

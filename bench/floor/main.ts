@@ -1,6 +1,7 @@
-// The floor of the cold-start figure: an empty Vant page built the same way as the app.
+// The floor of the cold-start figures: an empty page of the same build as the app (Vue, Vant's
+// base styles, one NavBar).
 import { createApp, h } from 'vue'
-import { Button } from 'vant'
-import 'vant/es/button/style'
+import { NavBar } from 'vant'
+import 'vant/es/nav-bar/style'
 
-createApp({ render: () => h('div', { id: 'floor-ready' }, [h(Button, { type: 'primary' }, () => '招聘广场')]) }).mount('#app')
+createApp({ render: () => h(NavBar, { id: 'floor-ready', title: '招聘广场' }) }).mount('#app')

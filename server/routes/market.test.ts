@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test/helpers'
+import { filterPositions } from './market'
+import type { State } from '../data/model'
 import { dictionaries, educations, experiences, salaries } from '../data/dictionaries'
 
 interface Card { Id: number; Name: string; jobCity: string; xueli: string; JingYan: string; xinziid: number; TypeName: string; ShopCode: string; AddDate: number; ShuiWuImgStr?: string[]; ZdyflList?: string[] }
@@ -48,6 +50,23 @@ describe('GetZpgc', () => {
     expect(all.some((p) => p.ShuiWuImgStr && !p.ZdyflList)).toBe(true)
     // Values come from the dictionaries.
     expect(all.every((p) => educations.some((d) => d.Name === p.xueli) && experiences.some((d) => d.Name === p.JingYan) && salaries.some((d) => d.Id === p.xinziid))).toBe(true)
+  })
+})
+
+describe('GetZpgc keeps its answers as the state changes under it', () => {
+  it.each([
+    ['a position closed', (s: State) => void (s.positions.find((p) => p.jobCity === '深圳市')!.open = false)],
+    ['a position refreshed to the top', (s: State) => void (s.positions.at(-1)!.AddDate += 10 ** 7)],
+    ['a position moved to another city', (s: State) => void (s.positions.find((p) => p.jobCity === '深圳市')!.jobCity = '北京市')],
+    ['a company no longer certified', (s: State) => void (s.companies.find((c) => c.is_renzheng === 2)!.is_renzheng = 4)],
+    ['a better-paid position added', (s: State) => void s.positions.push({ ...s.positions[0], Id: 99999, salaryId: 799, AddDate: 0 })],
+  ])('%s', async (_, change) => {
+    const { client, store } = await standIn()
+    const ids = async (f: Record<string, unknown>) => (await client.data<Card[]>(ZPGC, { ...base, pageSize: 200, ...f })).map((p) => p.Id)
+    const queries = [{ ZuiXin: '1' }, {}, { Area: '深圳' }, { FuJin: '北京市' }, { Area: '北京', ZuiXin: '1' }]
+    for (const q of queries) await ids(q)
+    change(store.main.state)
+    for (const q of queries) expect(await ids(q), JSON.stringify(q)).toEqual(filterPositions(store.main.state, q, Infinity, true).slice(0, 50).map((p) => p.Id))
   })
 })
 

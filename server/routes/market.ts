@@ -5,12 +5,75 @@ import { searchCities, sameCity } from '../data/cities'
 import { staff } from '../data/content'
 import { nextId } from '../state'
 import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, present, resumeOfMember } from '../views'
-import type { Position, State } from '../data/model'
+import type { Company, Position, State } from '../data/model'
 import { memberExtras } from './personal'
 
 
-/** The square's filters, each applied only when its field arrived. */
-export function filterPositions(state: State, f: Record<string, unknown>): Position[] {
+/** The listed positions in the square's two orders, also per city; rebuilt when what they rest on changes. */
+interface SquareIndex {
+  /** What the index was built from: each position and company, and the fields it rests on. */
+  positions: Position[]
+  facts: Pick<Position, 'open' | 'AddDate' | 'Id' | 'salaryId' | 'jobCity' | 'ShopCode'>[]
+  companies: Company[]
+  companyFacts: Pick<Company, 'ShopCode' | 'is_renzheng'>[]
+  all: Orders
+  byCity: Map<string, Orders>
+}
+
+interface Orders {
+  newest: Position[]
+  bySalary: Position[]
+}
+
+const newestFirst = (a: Position, b: Position) => b.AddDate - a.AddDate || b.Id - a.Id
+const betterPaidFirst = (a: Position, b: Position) => b.salaryId - a.salaryId || b.AddDate - a.AddDate
+const cityKey = (city: string) => city.trim().replace(/市$/, '')
+
+/** True while every position and company still holds the facts the index was built from (being listed, the orders, the city). */
+function holds(index: SquareIndex, state: State): boolean {
+  const { positions, companies } = state
+  if (positions.length !== index.positions.length || companies.length !== index.companies.length) return false
+  for (let i = 0; i < positions.length; i++) {
+    const p = positions[i]
+    const f = index.facts[i]
+    if (p !== index.positions[i] || p.open !== f.open || p.AddDate !== f.AddDate || p.Id !== f.Id || p.salaryId !== f.salaryId || p.jobCity !== f.jobCity || p.ShopCode !== f.ShopCode) return false
+  }
+  for (let i = 0; i < companies.length; i++) {
+    const c = companies[i]
+    if (c !== index.companies[i] || c.ShopCode !== index.companyFacts[i].ShopCode || c.is_renzheng !== index.companyFacts[i].is_renzheng) return false
+  }
+  return true
+}
+
+const orders = (newest: Position[]): Orders => ({ newest, bySalary: [...newest].sort(betterPaidFirst) })
+const indexes = new WeakMap<State, SquareIndex>()
+
+function squareIndex(state: State): SquareIndex {
+  const had = indexes.get(state)
+  if (had && holds(had, state)) return had
+  const newest = state.positions.filter((p) => listed(state, p)).sort(newestFirst)
+  const cities = new Map<string, Position[]>()
+  for (const p of newest) {
+    const k = cityKey(p.jobCity)
+    if (k) cities.set(k, [...(cities.get(k) ?? []), p])
+  }
+  const index: SquareIndex = {
+    positions: [...state.positions],
+    facts: state.positions.map(({ open, AddDate, Id, salaryId, jobCity, ShopCode }) => ({ open, AddDate, Id, salaryId, jobCity, ShopCode })),
+    companies: [...state.companies],
+    companyFacts: state.companies.map(({ ShopCode, is_renzheng }) => ({ ShopCode, is_renzheng })),
+    all: orders(newest),
+    byCity: new Map([...cities].map(([k, list]) => [k, orders(list)])),
+  }
+  indexes.set(state, index)
+  return index
+}
+
+/**
+ * The square's filters, each applied only when its field arrived, up to `limit` positions;
+ * `unindexed` walks the whole list instead (tests compare the two).
+ */
+export function filterPositions(state: State, f: Record<string, unknown>, limit = Infinity, unindexed = false): Position[] {
   const area = text(f.Area)
   const near = text(f.FuJin)
   const title = text(f.ZhiWei)
@@ -18,20 +81,27 @@ export function filterPositions(state: State, f: Record<string, unknown>): Posit
   const exp = text(f.JingYan)
   const salary = int(f.xinziid)
   const industry = int(f.first_sortid)
-  const list = state.positions.filter((p) => {
-    if (!listed(state, p)) return false
-    if (area && !sameCity(p.jobCity, area)) return false
-    if (near && !sameCity(p.jobCity, near)) return false
-    if (title && title !== '全部' && p.TypeName !== title && !p.Name.includes(title)) return false
-    if (edu && edu !== '不限' && p.xueli !== edu) return false
-    if (exp && exp !== '不限' && p.JingYan !== exp) return false
-    if (salary && p.salaryId !== salary) return false
-    if (industry && companyOf(state, p.ShopCode)?.industryId !== industry) return false
-    return true
-  })
   // The latest tab lists the newest first; otherwise the better paid first.
-  if (text(f.ZuiXin) === '1') list.sort((a, b) => b.AddDate - a.AddDate || b.Id - a.Id)
-  else list.sort((a, b) => b.salaryId - a.salaryId || b.AddDate - a.AddDate)
+  const latest = text(f.ZuiXin) === '1'
+  const city = area || near
+  const index = unindexed ? null : squareIndex(state)
+  const ordered = index && (city ? index.byCity.get(cityKey(city)) : index.all)
+  const from = !index ? state.positions : !ordered ? [] : latest ? ordered.newest : ordered.bySalary
+  const list: Position[] = []
+  for (const p of from) {
+    if (list.length >= limit) break
+    // The index orders the candidates; whether one is listed is always the rule's own answer.
+    if (!listed(state, p)) continue
+    if (area && !sameCity(p.jobCity, area)) continue
+    if (near && !sameCity(p.jobCity, near)) continue
+    if (title && title !== '全部' && p.TypeName !== title && !p.Name.includes(title)) continue
+    if (edu && edu !== '不限' && p.xueli !== edu) continue
+    if (exp && exp !== '不限' && p.JingYan !== exp) continue
+    if (salary && p.salaryId !== salary) continue
+    if (industry && companyOf(state, p.ShopCode)?.industryId !== industry) continue
+    list.push(p)
+  }
+  if (!index) list.sort(latest ? newestFirst : betterPaidFirst)
   return list
 }
 
@@ -40,7 +110,7 @@ const endpoints: Endpoint[] = [
     ...at('GetZpgc'),
     handle(call) {
       const { page, size } = paging(call.fields)
-      return ok(pageOf(filterPositions(call.state, call.fields), page, size).map((p) => positionCard(call.state, p)))
+      return ok(pageOf(filterPositions(call.state, call.fields, page * size), page, size).map((p) => positionCard(call.state, p)))
     },
   },
   {

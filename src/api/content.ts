@@ -6,6 +6,7 @@ import { get, upload } from '@/common/http'
 import { serviceWrite } from '@/common/service'
 import { ownMemberId } from '@/common/session'
 import { request } from '@/platform/http'
+import { noticeFields } from './squareStart'
 import type { AboutUsList, ArticleTitle, ProtocolDetail, VersionConfig } from '@/types/account'
 import type { ServiceStaff } from '@/types/position'
 import { addressText, listOf, recordOf, recordsIn } from './reply'
@@ -25,7 +26,7 @@ export interface CategoryEntry {
 
 /** The square's notices. */
 export async function notices(): Promise<Notice[] | null> {
-  return listOf<Notice>(await get('newsList', { page_num: 1, page_size: 10 }), 'list')
+  return listOf<Notice>(await get('newsList', noticeFields()), 'list')
 }
 
 /** The square's banners, their pictures read as text. */

@@ -1,8 +1,9 @@
 // The job market as a job seeker sees it: the square, positions, companies, the dictionaries
 // and the city list. Every call returns the record, the list or null, never an envelope.
 import { post, warm } from '@/common/http'
-import { squareListFields, squareStartQuery, type SquareQuery } from '@/domain/position'
-import { industry, ownMemberId } from '@/common/session'
+import { squareListFields, type SquareQuery } from '@/domain/position'
+import { ownMemberId } from '@/common/session'
+import { expectationFields } from './squareStart'
 import type { TypeCode } from '@/domain/dictionary'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
 import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail, WelfareTagged } from '@/types/position'
@@ -18,18 +19,20 @@ export async function squarePage(q: SquareQuery, page: number, size: number): Pr
   return listOf<PositionCard>(await post('GetZpgc', squareListFields(q, page, size)))?.map(positionCard) ?? null
 }
 
-/** Sends the square's first page at start, for the square to take when it shows. */
-export function warmSquare(): void {
-  warm('GetZpgc', squareListFields(squareStartQuery(industry.get()?.name ?? ''), 1, 10))
-}
-
 /** The position names of the user's job expectations (the square's chips). */
 export async function expectationNames(): Promise<string[] | null> {
-  return valuesOf(await post('GetQzzwList', { UserId: ownMemberId() }))
+  return valuesOf(await post('GetQzzwList', expectationFields()))
+}
+
+const detailFields = (id: string) => ({ Id: id, uid: ownMemberId() })
+
+/** Sends a position's detail request as the card opening it is tapped, for the detail page to take. */
+export function sendDetailAhead(id: string): void {
+  warm('GetZwxq', detailFields(id))
 }
 
 export async function positionDetail(id: string): Promise<PositionDetail | null> {
-  const d = recordOf<PositionDetail>(await post('GetZwxq', { Id: id, uid: ownMemberId() }))
+  const d = recordOf<PositionDetail>(await post('GetZwxq', detailFields(id)))
   if (!d) return null
   return { ...d, ...tagsOf(d), ShopLogo: addressText(d.ShopLogo), Img: addressText(d.Img), PictureList: addressList(d.PictureList), tjzwList: cards(d.tjzwList) }
 }

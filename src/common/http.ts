@@ -1,10 +1,11 @@
 // The signed request layer: the one road from the pages to both servers. Never throws to a page.
 import { appApi, appConfig, endpointUrl } from './config'
 import type { EndpointKey } from './endpoints'
-import { nowSeconds, pairsText, sign, uploadSigningText, md5Upper } from './sign'
+import { nowSeconds, pairsText, uploadSigningText, md5Upper } from './sign'
+import { answer, clean, sendAhead, signInExpired, statusText, storedToken, travelling, type Sent } from './signedSend'
 import { msg } from './util'
 import { token as tokenSlot } from './session'
-import { request, uploadFile as platformUpload, type HttpFailure } from '@/platform/http'
+import { uploadFile as platformUpload, type HttpFailure } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { logError, registerSecret } from '@/platform/log'
 import { currentRoute, push } from '@/platform/nav'
@@ -14,8 +15,6 @@ import type { ApiReply, ReplyPair, UploadReply } from '@/types/reply'
 
 registerSecret(appConfig.key)
 
-const TIMEOUT = 20000
-const SIGN_IN_EXPIRED = new Set(['10004', '10008'])
 
 /** Sign-out under way: a burst of expired answers signs out once. */
 let signingOut = false
@@ -26,45 +25,6 @@ let openedSignIn = false
 export function resetSignOutFlag(): void {
   signingOut = false
   openedSignIn = false
-}
-
-function storedToken(): string {
-  const token = tokenSlot.get() || appConfig.token
-  registerSecret(token)
-  return token
-}
-
-function statusText(body: unknown): string | undefined {
-  if (body && typeof body === 'object' && 'status' in body) {
-    const s = (body as { status: unknown }).status
-    if (s === null || s === undefined) return undefined
-    return String(s)
-  }
-  return undefined
-}
-
-/** Deletes, from the caller's own object, every field holding the empty text. */
-function clean(data: Record<string, unknown>): Record<string, unknown> {
-  for (const k of Object.keys(data)) if (data[k] === '') delete data[k]
-  return data
-}
-
-/** The body that travels: absent values are neither signed nor sent. */
-function travelling(data: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(data)) if (v !== undefined) out[k] = v
-  return out
-}
-
-function signedHeaders(data: Record<string, unknown>): Record<string, string> {
-  const env = { token: storedToken(), t: nowSeconds(), logintype: appConfig.logintype }
-  return {
-    t: String(env.t),
-    token: env.token,
-    logintype: env.logintype,
-    sign: sign(data, env, appConfig.key),
-    'Content-Type': 'application/json',
-  }
 }
 
 /**
@@ -87,41 +47,14 @@ function signOut(reason: unknown, sentWith: string): boolean {
   return openedSignIn
 }
 
-/** An answer, and the token its request was signed with. */
-type Sent = Awaited<ReturnType<typeof request>> & { sentWith: string }
-
-function send(url: string | undefined, body: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Sent> {
-  const headers = signedHeaders(body)
-  return request({ url, method, headers, data: body, timeout: TIMEOUT, dataType: 'json' }).then((res) => ({ ...res, sentWith: headers.token }))
-}
-
 const expiredStatus = (res: Sent): boolean => {
   if (!res.ok) return false
-  const status = statusText(res.data)
-  return status !== undefined && SIGN_IN_EXPIRED.has(status)
+  return signInExpired(res.data)
 }
 
-/** Requests sent ahead of the page that will ask for them (the first list at start). */
-const warmed = new Map<string, { at: number; res: Promise<Sent> }>()
-const WARM_FOR = 10000
-const warmKey = (url: string | undefined, method: string, body: Record<string, unknown>) => `${method} ${url} ${JSON.stringify(body)}`
-
-/**
- * Sends a request now, for the page that will make the same one soon: that call takes this
- * answer instead of asking again. Nothing is done with the answer until then, so a failure or an
- * expired sign-in is met by the page's call, messages and sign-out included, and not earlier.
- */
+/** Sends a request ahead of the page that will make the same one (see `sendAhead`). */
 export function warm(key: EndpointKey, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): void {
-  const url = endpointUrl(key)
-  const body = travelling(clean({ ...data }))
-  warmed.set(warmKey(url, method, body), { at: Date.now(), res: send(url, body, method) })
-}
-
-async function answer(url: string | undefined, body: Record<string, unknown>, method: 'GET' | 'POST'): Promise<Sent> {
-  const k = warmKey(url, method, body)
-  const w = warmed.get(k)
-  warmed.delete(k)
-  return w && Date.now() - w.at < WARM_FOR ? w.res : send(url, body, method)
+  void sendAhead(endpointUrl(key), data, method)
 }
 
 /**

@@ -38,3 +38,19 @@ export function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p
   return null
 }
+
+let firstPainted = false
+const firstWaiters: (() => void)[] = []
+
+/** The first page's own content is painted (the square's first list): what stood in for it can go. */
+export function firstContentPainted(): void {
+  if (firstPainted) return
+  firstPainted = true
+  firstWaiters.splice(0).forEach((cb) => cb())
+}
+
+/** Calls back once the first page's content is painted (at once when it has been). */
+export function onFirstContent(cb: () => void): void {
+  if (firstPainted) cb()
+  else firstWaiters.push(cb)
+}

@@ -183,11 +183,13 @@ describe('the page table', () => {
     expect(findRoute('/pagesChat/group_member_infor/index')).toMatchObject({ bounce: false, keyboardBar: true })
   })
 
-  it('finds page files by route path; the pending list is exactly the routes without one', () => {
-    expect(pageLoader('/pages/bootpage/bootpage')).toBeTypeOf('function')
-    expect(pendingRoutes).not.toContain('/pages/bootpage/bootpage')
-    expect(pendingRoutes).not.toContain('/pages/my/login/bei-Code')
-    expect(pendingRoutes).toEqual(routes.filter((r) => !pageLoader(r.path)).map((r) => r.path))
+  it('finds page files by route path; the pending list is exactly the routes without one', async () => {
+    expect(await pageLoader('/pages/bootpage/bootpage')).toBeTypeOf('function')
+    const pending = await pendingRoutes()
+    expect(pending).not.toContain('/pages/bootpage/bootpage')
+    expect(pending).not.toContain('/pages/my/login/bei-Code')
+    const without = await Promise.all(routes.map(async (r) => ((await pageLoader(r.path)) ? [] : [r.path])))
+    expect(pending).toEqual(without.flat())
   })
 })
 

@@ -206,23 +206,26 @@ export function findRoute(path: string): RouteRecord | undefined {
 }
 
 type Loader = () => Promise<{ default: Component }>
-// Page-private components live in components/ folders beside their page; they are no routes.
-const pageFiles = {
-  ...import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/pagesA/**/*.vue', '/src/pagesChat/**/*.vue', '!**/components/**']),
-  ...import.meta.glob<{ default: Component }>('/src/components/cropping/cropping.vue'),
-}
+type Files = Record<string, Loader>
+
+// The table of page files is a chunk of its own (about 8 KB): the entry does not carry it.
+let files: Promise<Files> | null = null
+const pageFiles = (): Promise<Files> => (files ??= import('./pageFiles').then((m) => m.pageFiles as Files))
 
 const pendingPage: Loader = () => import('@/components/pending-page/pending-page.vue')
 
 /** What a route shows: its page, or the placeholder while the page is not written yet. */
 export function pageOrPending(path: string): Loader {
-  return pageLoader(path) ?? pendingPage
+  return async () => ((await pageLoader(path)) ?? pendingPage)()
 }
 
 /** The lazy loader of a route's page file, or undefined while the page is not written yet. */
-export function pageLoader(path: string): Loader | undefined {
-  return pageFiles[`/src${path}.vue`] as Loader | undefined
+export async function pageLoader(path: string): Promise<Loader | undefined> {
+  return (await pageFiles())[`/src${path}.vue`]
 }
 
 /** Routes whose page file does not exist yet: they open an empty page with their bar and title. */
-export const pendingRoutes: readonly string[] = Object.freeze(routes.filter((r) => !pageLoader(r.path)).map((r) => r.path))
+export async function pendingRoutes(): Promise<string[]> {
+  const all = await pageFiles()
+  return routes.filter((r) => !all[`/src${r.path}.vue`]).map((r) => r.path)
+}

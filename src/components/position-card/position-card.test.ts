@@ -36,3 +36,20 @@ describe('position card: each list shows its own fields', () => {
     expect(view('company', { JingYan: '', xueli: '' }).req).toBe('全职')
   })
 })
+
+describe('position card: a tap', () => {
+  it('sends the detail request at once, and the detail page takes it: one request, before the others of its load', async () => {
+    const { fakeNetwork, service, settle } = await import('@/test/network')
+    const { mountPage, recordNavigation } = await import('@/test/page')
+    const { default: Occupation } = await import('@/pages/index/message/occupation.vue')
+    const net = fakeNetwork({ GetZwxq: service({ Id: 5, Name: '前端开发', tjzwList: [] }) })
+    const opened = recordNavigation()
+    await mount(PositionCardView, { props: { item } }).trigger('click')
+    expect(opened.at(-1)).toMatchObject({ url: '/pages/index/message/occupation?id=5' })
+    expect(net.calls.map((c) => c.key)).toEqual(['GetZwxq'])
+    const page = mountPage(Occupation, { path: '/pages/index/message/occupation', query: { id: '5' } })
+    await settle()
+    expect(net.calls.map((c) => c.key)).toEqual(['GetZwxq', 'add_zhiwei_count', 'GetKfrylist'])
+    expect(page.wrapper.find('[data-test=name]').text()).toBe('前端开发')
+  })
+})

@@ -54,6 +54,17 @@ describe('paging: the page wires the one paginator', () => {
     if (total === 0) expect(page.wrapper.text()).toContain('暂无数据')
   })
 
+  it('a failed first page says so with "重新加载", never "暂无数据", and loads on retry', async () => {
+    net.reply({ GetZpgc: 'network' })
+    const page = await open()
+    expect(page.wrapper.text()).toContain('重新加载')
+    expect(page.wrapper.text()).not.toContain('暂无数据')
+    net.reply({ GetZpgc: paged(10) })
+    await page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(names(page.wrapper)).toHaveLength(10)
+  })
+
   it('pull-down waits 2000 ms, then reloads page 1 replacing the list', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

@@ -112,6 +112,11 @@ const observers = new Set<(call: NavCall) => void>()
 const defaultResolver = async (path: string): Promise<Component> => (await pageOrPending(path)()).default
 let resolver: (path: string) => Promise<Component> = defaultResolver
 
+/** Fetches a route's page code ahead of its opening (a failure is met when it opens). */
+export function preloadPage(path: string): void {
+  void pageOrPending(path)().catch(() => {})
+}
+
 /** The host component calls these; without a host navigation calls are only reported. */
 export function attachHost(): () => void {
   hosts++

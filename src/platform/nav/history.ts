@@ -8,6 +8,7 @@
 import { findRoute } from '@/router/routes'
 import { browserBack, push, resync, switchTab, type NavFrame } from './core'
 import { parseUrl } from './query'
+export { startAddress } from './query'
 
 interface EntryState {
   tarnelo: 1
@@ -27,10 +28,6 @@ function hashOf(url: string): string {
 }
 
 /** The page address the browser was opened with ("" when none). */
-export function startAddress(): string {
-  const hash = globalThis.location?.hash ?? ''
-  return hash.startsWith('#/') ? hash.slice(1) : ''
-}
 
 function go(delta: number): Promise<void> {
   return new Promise((resolve) => {

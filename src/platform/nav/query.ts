@@ -42,3 +42,9 @@ export function buildUrl(path: string, query: Record<string, unknown> = {}): str
     .join('&')
   return q ? `${path}?${q}` : path
 }
+
+/** The address the app was opened at ("#/route?query"), or the empty text. */
+export function startAddress(): string {
+  const hash = globalThis.location?.hash ?? ''
+  return hash.startsWith('#/') ? hash.slice(1) : ''
+}

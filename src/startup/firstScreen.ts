@@ -1,0 +1,59 @@
+// The page's first script, built into index.html: before the app's code has loaded, a start on the
+// square (or on the entry page, which leads there) sends the square's first requests, and a start
+// on the square draws its first cards into the frame. The app takes both over.
+import { paths } from '@/router/links'
+import { parseUrl, startAddress } from '@/platform/nav/query'
+import { privacyAccepted } from './privacyState'
+import { firstCards, sendSquareStart } from '@/api/squareStart'
+import { drawFirstCards } from './firstFrame'
+
+declare const __SQUARE_FILES__: { js: string[]; css: string[] } | undefined
+/** The app's entry, which this script runs (in a build; the dev server's page runs it itself). */
+declare const __ENTRY__: string | undefined
+
+// How long a drawing may hold the app back while its answer is on the way.
+const DRAWING_WAIT = 300
+
+let entryStarted = false
+function startEntry(): void {
+  if (entryStarted || typeof __ENTRY__ === 'undefined' || !__ENTRY__) return
+  entryStarted = true
+  document.head.append(Object.assign(document.createElement('script'), { type: 'module', crossOrigin: '', src: __ENTRY__ }))
+}
+
+/** The entry, a few frames after the drawing: its evaluation is one long task, which would hold back the frames that show the drawing. */
+function startEntryAfterPaint(frames = 6): void {
+  if (frames === 0) setTimeout(startEntry, 0)
+  else requestAnimationFrame(() => startEntryAfterPaint(frames - 1))
+}
+
+function preload(files: { js: string[]; css: string[] }): void {
+  for (const f of files.js) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: `./${f}` }))
+  for (const f of files.css) document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: `./${f}` }))
+}
+
+function whenParsed(cb: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', cb, { once: true })
+  else cb()
+}
+
+const address = startAddress()
+const path = address ? parseUrl(address).path : paths.boot
+const onSquare = path === paths.square
+if ((onSquare || path === paths.boot) && privacyAccepted()) {
+  if (typeof __SQUARE_FILES__ !== 'undefined') preload(__SQUARE_FILES__)
+  if (onSquare) document.documentElement.classList.add('square-start')
+  const list = sendSquareStart()
+  if (onSquare) {
+    const cap = setTimeout(startEntry, DRAWING_WAIT)
+    void list.then((res) => {
+      clearTimeout(cap)
+      const cards = firstCards(res)
+      if (!cards) return startEntry()
+      whenParsed(() => {
+        drawFirstCards(cards)
+        startEntryAfterPaint()
+      })
+    })
+  } else startEntry()
+} else startEntry()
