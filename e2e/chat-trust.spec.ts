@@ -1,8 +1,8 @@
 // A chat a user can trust: the job seeker and customer service, each in a browser of their own.
 // What was sent while the hub was away shows once it is back, in the chat and in the list; what was
-// seen in an open chat is read; a reader up in the history stays there; the resume goes out from
-// the chat it was asked for after another chat was opened and closed; stickers arrive as stickers;
-// the font-size level reaches the bubbles.
+// seen in an open chat is read; a reader up in the history stays there as older and newer messages
+// come; the resume goes out from the chat it was asked for after another chat was opened and closed;
+// stickers arrive as stickers; the font-size level reaches the bubbles.
 import { test, expect, openApp, signIn, standIn } from './fixtures'
 import { conversations, dropHub, hubSockets, messages, onTop, secondPage } from './chat'
 import type { Page } from '@playwright/test'
@@ -58,7 +58,7 @@ test('a message sent while the hub is away shows after it is back, in the chat a
   await staffPage.context().close()
 })
 
-test('a reader up in the history stays where they are when a message comes, and a tap on 新消息 goes down', async ({ page, browser, session }) => {
+test('a reader up in the history stays where they are when an older page or a message comes, and a tap on 新消息 goes down', async ({ page, browser, session }) => {
   const seeker = await signIn(page, '13800000001')
   for (let i = 1; i <= 30; i++) {
     await standIn('POST', '/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: `第${i}条`, fileName: `第${i}条`, msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: 0 }, seeker.token)
@@ -69,14 +69,27 @@ test('a reader up in the history stays where they are when a message comes, and 
   await conversations(staffPage).first().click()
   await expect(messages(staffPage).last()).toContainText('第30条')
 
+  // The older page that reading near the top asks for is held until the reader's place is noted.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route((url) => url.pathname.endsWith('/GetChatDatas') && url.searchParams.get('Page') === '2', async (route) => {
+    await held
+    await route.continue()
+  })
   await openJavaChat(page)
   await expect(messages(page).last()).toContainText('第30条')
   await expect.poll(() => hubSockets(session)).toEqual({ 1001: 2, 1901: 2 })
   const scroller = onTop(page).locator('[data-test="chat-scroller"]')
   const reading = messages(page).filter({ hasText: /^第15条$/ })
+  const older = page.waitForRequest((r) => r.url().includes('/GetChatDatas') && r.url().includes('Page=2'))
   await reading.scrollIntoViewIfNeeded()
   await scroller.evaluate((el) => el.scrollBy(0, -40))
+  await older
   const before = (await reading.boundingBox())!.y
+  // The older page comes in above: the reader stays on what they were reading.
+  release()
+  await expect(messages(page)).toHaveCount(36)
+  expect(Math.abs((await reading.boundingBox())!.y - before)).toBeLessThan(2)
 
   await staffPage.getByRole('textbox', { name: '消息' }).fill('在看历史吗？')
   await staffPage.getByRole('textbox', { name: '消息' }).press('Enter')

@@ -69,9 +69,15 @@ test('older history pages load on scrolling up, oldest at the top', async ({ pag
   for (let i = 1; i <= 30; i++) {
     await standIn('POST', '/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: `第${i}条`, fileName: `第${i}条`, msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: 0 }, seeker.token)
   }
+  let newest = 0
+  page.on('response', (r) => {
+    if (r.url().includes('/GetChatDatas') && r.url().includes('&Page=1&')) newest++
+  })
   await openApp(page, '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0')
   await expect(messages(page)).toHaveCount(20)
   await expect(messages(page).last()).toContainText('第30条')
+  // Once the hub is up the newest page comes again; the failure below is meant for the older page.
+  await expect.poll(() => newest).toBe(2)
   // The first try of the older page fails: it says so, and a later scroll up tries again.
   await fault('GetChatDatas', '500')
   const scroller = page.locator('[data-test="chat-scroller"]')
@@ -81,7 +87,9 @@ test('older history pages load on scrolling up, oldest at the top', async ({ pag
   await expect(page.getByText('加载失败，上滑重试')).toBeVisible()
   await expect(messages(page)).toHaveCount(20)
   const second = page.waitForRequest((r) => r.url().includes('/api/Chat/GetChatDatas') && r.url().includes('Page=2'))
+  // Down and up again as a finger does, over frames: down first until the failure is out of view.
   await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(page.getByText('加载失败，上滑重试')).not.toBeInViewport()
   await toTop()
   await second
   await expect(messages(page)).toHaveCount(36)
