@@ -8,9 +8,11 @@ import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
 import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
+import { preloadPage } from './platform/nav/core'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
 import { warmMall } from './api/shopStart'
+import { warmChat } from './api/chatStart'
 import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
 import { onFirstContent } from './platform/frame'
@@ -49,14 +51,21 @@ async function start(): Promise<void> {
     endApp()
     return
   }
-  // The mall's banners and categories travel while the app is still being built (the square's first
-  // requests left from index.html already).
-  if (parseUrl(firstAddress(startAddress())).path === paths.mall) warmMall()
+  const first = parseUrl(firstAddress(startAddress()))
+  // The mall's banners and categories and the chat's first requests travel while the app is still
+  // being built (the square's first requests left from index.html already), and so does the first
+  // page's code.
+  if (first.path === paths.mall) warmMall()
+  // One turn for the table of page files, and the page's code is on its way.
+  if (first.path !== paths.square) await preloadPage(first.path)
   app = createApp(App)
   app.use(pinia)
   installGlobals(app)
   installHelpers(app)
-  await appLaunch(app)
+  const launched = appLaunch(app)
+  // After launch has stored the role they carry.
+  if (first.path === paths.chat) warmChat(first.query)
+  await launched
   app.mount(root)
   await startNavigation()
   if (parseUrl(firstAddress(startAddress())).path === paths.square) handOver()

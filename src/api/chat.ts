@@ -4,6 +4,8 @@ import { uploadPicture } from './content'
 import { fileUrl } from '@/common/config'
 import { listOf, recordOf, writeDone } from './reply'
 import type { ChatMessage, CommonPhrase, Conversation } from '@/types/chat'
+import type { CardKind, ChatContext } from '@/domain/chatOpening'
+import { cardRequest } from './chatStart'
 import type { PositionDetail } from '@/types/position'
 import type { TalentDetail } from '@/types/talent'
 import type { TrainingCourse } from '@/types/training'
@@ -47,17 +49,9 @@ export async function deletePhrase(id: string | number): Promise<boolean> {
   return writeDone(await post('DeleteCyjy', { Id: id }))
 }
 
-/** The subject cards of a chat: a position, a training offer or a talent; null when none came. */
-export async function positionCard(id: string | number, memberId: string | number | undefined, isPx: string | number): Promise<PositionDetail | null> {
-  return recordOf<PositionDetail>(await post('GetZwxq', { Id: id, uid: memberId, isPx }))
-}
-
-export async function trainingCard(id: string | number): Promise<TrainingCourse | null> {
-  return recordOf<TrainingCourse>(await post('GetJnpx', { Id: id }))
-}
-
-export async function talentCard(id: string | number, memberId: string | number | undefined, isPx: string | number): Promise<TalentDetail | null> {
-  return recordOf<TalentDetail>(await post('GetRcxq', { Id: id, UserId: memberId, isPx }))
+/** The subject card of a chat: a position, a training offer or a talent; null when none came. */
+export async function subjectCard(kind: CardKind, ctx: ChatContext): Promise<PositionDetail | TrainingCourse | TalentDetail | null> {
+  return recordOf<PositionDetail | TrainingCourse | TalentDetail>(await post(...cardRequest(kind, ctx)))
 }
 
 /** Uploads a chat picture; its full address, or null when the upload failed. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appendOlder, belongsHere, cardChoice, cardGroupId, insertMessage, isMemberId, mergeNewest, rowLabels, sendFields, stickerAddress } from './chatMessages'
+import { appendOlder, belongsHere, cardGroupId, insertMessage, mergeNewest, rowLabels, sendFields, stickerAddress } from './chatMessages'
+import { cardChoice, isMemberId } from './chatOpening'
 import type { ChatMessage } from '@/types/chat'
 
 const msg = (messageId: number, timestamp: string | null, extra: Partial<ChatMessage> = {}): ChatMessage => ({ messageId, timestamp, type: 'text', payload: { text: `m${messageId}` }, ...extra })

@@ -1,33 +1,7 @@
-// The chat page's rules: which subject card a chat shows, the history filter, the time labels,
-// the insertion and merging of messages, and the fields a message is sent with.
+// The chat page's rules: the composer's group id, the time labels, the insertion and merging of
+// messages, and the fields a message is sent with.
 import type { ChatMessage } from '@/types/chat'
-
-export type CardKind = 'training' | 'position' | 'talent'
-
-/** The page's query as it reads it (values decoded). */
-export interface ChatContext {
-  ownId: string
-  peerId: string
-  positionId: string
-  isPx: string
-  jobtitleId: string
-  role: number | ''
-}
-
-/** Absent, empty and "0" all count as zero. */
-const isZero = (v: unknown): boolean => v === undefined || v === null || Number(v) === 0
-
-/** Which card is requested, and which card frame shows, for a query and a role. */
-export function cardChoice(q: Pick<ChatContext, 'positionId' | 'isPx' | 'jobtitleId' | 'role'>): { request: CardKind | null; shown: CardKind | null } {
-  let request: CardKind | null = null
-  if (!isZero(q.positionId)) request = isZero(q.isPx) ? 'position' : 'training'
-  else if (!isZero(q.jobtitleId)) request = 'talent'
-  let shown: CardKind | null = null
-  if (q.positionId !== '0' && Number(q.isPx) === 1) shown = 'training'
-  else if (q.positionId !== '0' && Number(q.isPx || 0) === 0) shown = 'position'
-  else if (Number(q.role) === 2 && q.positionId === '0') shown = 'talent'
-  return { request, shown }
-}
+import type { CardKind, ChatContext } from './chatOpening'
 
 /** The composer's group id once the card has come: the card owner's member id (a position's only for a job seeker). */
 export function cardGroupId(kind: CardKind, card: { UserId?: number | string } | null, role: number | ''): string {
@@ -35,13 +9,6 @@ export function cardGroupId(kind: CardKind, card: { UserId?: number | string } |
   if (kind === 'position' && Number(role) !== 1) return ''
   return String(card.UserId)
 }
-
-/** A peer id travels into the server's filter text: only digits may. */
-export const isMemberId = (id: string): boolean => /^\d+$/.test(id)
-
-/** Messages sent by either party to either party. */
-export const historyFilter = (ownId: string, peerId: string): string =>
-  `sendid==${ownId}||${peerId},touserid==${ownId}||${peerId}`
 
 /**
  * The time labels drawn over rows shown oldest first: a message shows its time when it is the

@@ -214,9 +214,17 @@ const pageFiles = (): Promise<Files> => (files ??= import('./pageFiles').then((m
 
 const pendingPage: Loader = () => import('@/components/pending-page/pending-page.vue')
 
+const loaderOf = async (path: string): Promise<Loader> => (await pageLoader(path)) ?? pendingPage
+
 /** What a route shows: its page, or the placeholder while the page is not written yet. */
 export function pageOrPending(path: string): Loader {
-  return async () => ((await pageLoader(path)) ?? pendingPage)()
+  return async () => (await loaderOf(path))()
+}
+
+/** Starts fetching what a route shows; resolves once the fetch has left, not when it is done. */
+export async function fetchPage(path: string): Promise<void> {
+  const load = await loaderOf(path)
+  void load().catch(() => {})
 }
 
 /** The lazy loader of a route's page file, or undefined while the page is not written yet. */

@@ -6,6 +6,7 @@ import { setStorage } from '@/platform/storage'
 import BottomOperation from '@/components/bottom-operation/bottom-operation.vue'
 import type { ChatMessage } from '@/types/chat'
 import { appStore } from '@/store'
+import { warmChat } from '@/api/chatStart'
 import ChatPage from './index.vue'
 
 const hub = vi.hoisted(() => ({
@@ -69,6 +70,26 @@ describe('chat page cards', () => {
       expect(card?.textContent).not.toContain('证件信息：')
     }
     expect(page.wrapper.findComponent(BottomOperation).props('group_id')).toBe(groupId)
+  })
+})
+
+describe('a start on the chat page', () => {
+  it.each([
+    ['a position chat', 1, { positionId: '3001', toUserId: '1901', groupId: '1901' }, ['GetZwxq', 'ReadMessage', 'GetChatDatas']],
+    ['a training chat', 1, { positionId: '4001', isPx: '1', toUserId: '1902' }, ['GetJnpx', 'ReadMessage', 'GetChatDatas']],
+    ['an employer with a talent', 2, { positionId: '0', JobtitleId: '5101', toUserId: '1101', groupId: '1002' }, ['GetRcxq', 'ReadMessage', 'GetChatDatas']],
+    ['customer service', 1, { positionId: '0', toUserId: '1901', groupId: '1901' }, ['ReadMessage', 'GetChatDatas']],
+    ['a peer id that is no member id', 1, { positionId: '3001', toUserId: '1901,touserid==1002' }, ['ReadMessage']],
+  ])('%s: the requests sent ahead are the page\'s own, in its order, each sent once', async (_name, role, query, keys) => {
+    setStorage('UserRole', role)
+    const record = { Id: 1, UserId: 1002, Name: '产品经理' }
+    const net = fakeNetwork({ GetZwxq: service(record), GetJnpx: service(record), GetRcxq: service(record), GetChatDatas: chat([message(2, 1901, '二'), message(1, 1001, '一')]) })
+    warmChat(query)
+    expect(net.calls.map((c) => c.key)).toEqual(keys)
+    mountPage(ChatPage, { path: PATH, query })
+    await settle()
+    expect(net.calls.map((c) => c.key).filter((k) => k !== 'GetCyxxList')).toEqual(keys)
+    expect(texts()).toEqual(keys.includes('GetChatDatas') ? ['一', '二'] : [])
   })
 })
 

@@ -14,7 +14,7 @@
 //   app hide / app show  top.hide when the app leaves the foreground; the same page's show when
 //                        it comes back (once per return, and only if it is still on top)
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
-import { findRoute, pageOrPending, type RouteRecord } from '@/router/routes'
+import { fetchPage, findRoute, pageOrPending, type RouteRecord } from '@/router/routes'
 import { log, logError } from '../log'
 import { parseUrl, type Query } from './query'
 
@@ -112,9 +112,12 @@ const observers = new Set<(call: NavCall) => void>()
 const defaultResolver = async (path: string): Promise<Component> => (await pageOrPending(path)()).default
 let resolver: (path: string) => Promise<Component> = defaultResolver
 
-/** Fetches a route's page code ahead of its opening (a failure is met when it opens). */
-export function preloadPage(path: string): void {
-  void pageOrPending(path)().catch(() => {})
+/**
+ * Fetches a route's page code ahead of its opening (a failure is met when it opens); resolves once
+ * the fetch has left.
+ */
+export function preloadPage(path: string): Promise<void> {
+  return fetchPage(path).catch(() => {})
 }
 
 /** The host component calls these; without a host navigation calls are only reported. */
