@@ -13,9 +13,11 @@ export function useNearEdge(marker: Ref<HTMLElement | null>, root: Ref<HTMLEleme
     // Asked again only after a step: a page with nothing to add waits for the next crossing.
     if (stepped) recheck()
   }
-  // Observing again yields a fresh entry: the marker may still be near after the step.
+  // Observing again yields a fresh entry: the marker may still be near after the step. Entries
+  // not yet delivered describe the layout before it and are dropped.
   function recheck(): void {
     if (!io || !marker.value) return
+    io.takeRecords()
     io.unobserve(marker.value)
     io.observe(marker.value)
   }
