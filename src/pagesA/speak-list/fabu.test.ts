@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, fakeNetwork, refused, settle } from '@/test/network'
+import { api, fakeNetwork, refused, settle, type Fields } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { ratingWord } from '@/components/review-row/reviewWords'
 import Fabu from './fabu.vue'
@@ -100,7 +100,7 @@ describe('the review form, sent again', () => {
   const ORDER = { shopname: '自营店', goods_list: [{ goods_id: 1, image: 'a.svg', price: '1.00', goods_name: '甲' }, { goods_id: 2, image: 'b.svg', price: '2.00', goods_name: '乙' }] }
 
   it('a double tap sends each review once; after one was refused, the next tap sends only that one, then leaves', async () => {
-    const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: (f) => (f.productid === 2 && net.sent('upFabu').length < 3 ? refused('网络繁忙') : api(null)) })
+    const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: (f: Fields) => (f.productid === 2 && net.sent('upFabu').length < 3 ? refused('网络繁忙') : api(null)) })
     const nav = recordNavigation()
     const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
     await settle()
