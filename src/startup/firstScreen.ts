@@ -21,13 +21,23 @@ function startEntry(): void {
   document.head.append(Object.assign(document.createElement('script'), { type: 'module', crossOrigin: '', src: __ENTRY__ }))
 }
 
+function startSquareEntry(): void {
+  preloadSquare()
+  startEntry()
+}
+
 /** The entry, a few frames after the drawing: its evaluation is one long task, which would hold back the frames that show the drawing. */
 function startEntryAfterPaint(frames = 6): void {
-  if (frames === 0) setTimeout(startEntry, 0)
+  if (frames === 0) setTimeout(startSquareEntry, 0)
   else requestAnimationFrame(() => startEntryAfterPaint(frames - 1))
 }
 
-function preload(files: { js: string[]; css: string[] }): void {
+let preloaded = false
+/** The square's chunks, fetched ahead of the entry's import of them. */
+function preloadSquare(): void {
+  if (preloaded || typeof __SQUARE_FILES__ === 'undefined') return
+  preloaded = true
+  const files = __SQUARE_FILES__
   for (const f of files.js) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: `./${f}` }))
   for (const f of files.css) document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: `./${f}` }))
 }
@@ -41,19 +51,20 @@ const address = startAddress()
 const path = address ? parseUrl(address).path : paths.boot
 const onSquare = path === paths.square
 if ((onSquare || path === paths.boot) && privacyAccepted()) {
-  if (typeof __SQUARE_FILES__ !== 'undefined') preload(__SQUARE_FILES__)
   if (onSquare) document.documentElement.classList.add('square-start')
   const list = sendSquareStart()
   if (onSquare) {
-    const cap = setTimeout(startEntry, DRAWING_WAIT)
+    const cap = setTimeout(startSquareEntry, DRAWING_WAIT)
     void list.then((res) => {
       clearTimeout(cap)
       const cards = firstCards(res)
-      if (!cards) return startEntry()
+      if (!cards) return startSquareEntry()
       whenParsed(() => {
         drawFirstCards(cards)
+        // Each link costs the page a few milliseconds: after the drawing's frame, not before it.
+        requestAnimationFrame(() => setTimeout(preloadSquare, 0))
         startEntryAfterPaint()
       })
     })
-  } else startEntry()
+  } else startSquareEntry()
 } else startEntry()
