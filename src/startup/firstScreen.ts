@@ -32,14 +32,16 @@ function startEntryAfterPaint(frames = 6): void {
   else requestAnimationFrame(() => startEntryAfterPaint(frames - 1))
 }
 
-let preloaded = false
-/** The square's chunks, fetched ahead of the entry's import of them. */
-function preloadSquare(): void {
-  if (preloaded || typeof __SQUARE_FILES__ === 'undefined') return
-  preloaded = true
-  const files = __SQUARE_FILES__
-  for (const f of files.js) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: `./${f}` }))
-  for (const f of files.css) document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: `./${f}` }))
+const linked = new Set<'js' | 'css'>()
+/** The square's chunks (or their styles), fetched ahead of the entry's import of them. */
+function preloadSquare(kinds: ('js' | 'css')[] = ['css', 'js']): void {
+  if (typeof __SQUARE_FILES__ === 'undefined') return
+  for (const kind of kinds) {
+    if (linked.has(kind)) continue
+    linked.add(kind)
+    const rel = kind === 'js' ? 'modulepreload' : 'stylesheet'
+    for (const f of __SQUARE_FILES__[kind]) document.head.append(Object.assign(document.createElement('link'), { rel, href: `./${f}` }))
+  }
 }
 
 function whenParsed(cb: () => void): void {
@@ -53,6 +55,8 @@ const onSquare = path === paths.square
 if ((onSquare || path === paths.boot) && privacyAccepted()) {
   if (onSquare) document.documentElement.classList.add('square-start')
   const list = sendSquareStart()
+  // The styles now: once applied, they restyle the whole page, which costs least before its first frame.
+  preloadSquare(['css'])
   if (onSquare) {
     const cap = setTimeout(startSquareEntry, DRAWING_WAIT)
     void list.then((res) => {
@@ -62,7 +66,7 @@ if ((onSquare || path === paths.boot) && privacyAccepted()) {
       whenParsed(() => {
         drawFirstCards(cards)
         // Each link costs the page a few milliseconds: after the drawing's frame, not before it.
-        requestAnimationFrame(() => setTimeout(preloadSquare, 0))
+        requestAnimationFrame(() => setTimeout(() => preloadSquare(['js']), 0))
         startEntryAfterPaint()
       })
     })
