@@ -44,8 +44,9 @@ function preloadSquare(kinds: ('js' | 'css')[] = ['css', 'js']): void {
   }
 }
 
-function whenParsed(cb: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', cb, { once: true })
+/** Once the frame has been parsed: the app's root follows it in the page, and may be there well before DOMContentLoaded. */
+function whenFrameParsed(cb: () => void): void {
+  if (document.readyState === 'loading' && !document.getElementById('app')) document.addEventListener('DOMContentLoaded', cb, { once: true })
   else cb()
 }
 
@@ -63,7 +64,7 @@ if ((onSquare || path === paths.boot) && privacyAccepted()) {
       clearTimeout(cap)
       const cards = firstCards(res)
       if (!cards) return startSquareEntry()
-      whenParsed(() => {
+      whenFrameParsed(() => {
         drawFirstCards(cards)
         // Each link costs the page a few milliseconds: after the drawing's frame, not before it.
         requestAnimationFrame(() => setTimeout(() => preloadSquare(['js']), 0))
