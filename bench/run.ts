@@ -20,9 +20,9 @@ const floorDist = join(root, 'dist-floor')
 const origin = `http://127.0.0.1:${PORT}`
 const floorUrl = `http://127.0.0.1:${FLOOR_PORT}/`
 const PRIVACY = { 'tarnelo-system:privacy': 'accepted' }
-/** BENCH_ONLY=chat,mall runs the floor and only these figures (square, launch, chat, mall, detail, list, history, standin); every figure is taken as in a full run. */
-const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
-const only = (name: string) => !ONLY?.length || ONLY.includes(name)
+// BENCH_ONLY=square,detail runs the floor and the figures named (square, launch, chat, mall, detail, list, history); each is taken as in a full run.
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+const wanted = (figure: string) => ONLY.size === 0 || ONLY.has(figure)
 
 const CARD = '.nav-page [data-test=position-card]'
 const DRAWN_CARD = '#first-frame [data-test=first-card]'
@@ -376,40 +376,40 @@ async function main(): Promise<void> {
       const f = await cold(browser, floorUrl, floorShown, [], floorDist)
       floor.push(f.ms)
       floorFiles.push(f)
-      if (only('square')) square.push(await cold(browser, `${origin}/#/pages/index/index`, squareShown, signedOut, appDist))
-      if (only('launch')) launch.push((await cold(browser, `${origin}/`, squareShown, signedOut, appDist)).ms)
-      if (only('chat')) chat.push((await cold(browser, chatUrl, shown('.nav-page [data-test=message]'), seeker, appDist)).ms)
-      if (only('mall')) mall.push((await cold(browser, `${origin}/#/pagesA/jifen-change/jifen-change`, shown('.nav-page [data-test=mall-goods]'), seeker, appDist)).ms)
-      if (only('detail')) detail.push(await detailFromTap(browser, signedOut))
+      if (wanted('square')) square.push(await cold(browser, `${origin}/#/pages/index/index`, squareShown, signedOut, appDist))
+      if (wanted('launch')) launch.push((await cold(browser, `${origin}/`, squareShown, signedOut, appDist)).ms)
+      if (wanted('chat')) chat.push((await cold(browser, chatUrl, shown('.nav-page [data-test=message]'), seeker, appDist)).ms)
+      if (wanted('mall')) mall.push((await cold(browser, `${origin}/#/pagesA/jifen-change/jifen-change`, shown('.nav-page [data-test=mall-goods]'), seeker, appDist)).ms)
+      if (wanted('detail')) detail.push(await detailFromTap(browser, signedOut))
     }
-    const list = only('list') ? await listFigures(browser) : null
-    const fn = only('list') ? await floorNodes(browser) : null
+    const list: ListFigures = wanted('list') ? await listFigures(browser) : { appends: [], frames: [], nodes: 0, elements: 0 }
+    const fn = wanted('list') ? await floorNodes(browser) : { nodes: 0, elements: 0 }
     const f = median(floor)
-    if (square.length) {
-      const js = median(square.map((t) => t.js))
-      const css = median(square.map((t) => t.css))
-      row('entry + square JS gzip (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
-      row('entry + square CSS gzip (inline styles counted)', `${kb(css)} KB`, `${kb(median(floorFiles.map((t) => t.css)))} KB`, (css / median(floorFiles.map((t) => t.css))).toFixed(2), '—', null)
-      timedRow('square cold start, ten cards painted (deep link)', square.map((t) => t.ms), f, 1.3)
+    const js = median(square.map((t) => t.js))
+    const css = median(square.map((t) => t.css))
+    if (wanted('square')) {
+    row('entry + square JS gzip (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
+    row('entry + square CSS gzip (inline styles counted)', `${kb(css)} KB`, `${kb(median(floorFiles.map((t) => t.css)))} KB`, (css / median(floorFiles.map((t) => t.css))).toFixed(2), '—', null)
+    timedRow('square cold start, ten cards painted (deep link)', square.map((t) => t.ms), f, 1.3)
     }
-    if (launch.length) row('first launch through the entry page (its 1 000 ms included)', msText(median(launch)), msText(f), (median(launch) / f).toFixed(2), '—', null)
-    if (chat.length) timedRow('chat page by deep link, history painted', chat, f, 2.5)
-    if (mall.length) timedRow('mall, goods painted', mall, f, 2.5)
-    if (detail.length) row('position detail from a tap on a square card', msText(median(detail)), '—', '—', '≤ 250 ms', median(detail) <= 250)
-    if (list && fn) {
-      row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
-      row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
-      row('document nodes at 300 cards (elements)', `${list.nodes} (${list.elements})`, `${fn.nodes} (${fn.elements})`, fn.nodes ? (list.nodes / fn.nodes).toFixed(1) : '—', '—', null)
+    if (wanted('launch')) row('first launch through the entry page (its 1 000 ms included)', msText(median(launch)), msText(f), (median(launch) / f).toFixed(2), '—', null)
+    if (wanted('chat')) timedRow('chat page by deep link, history painted', chat, f, 2.5)
+    if (wanted('mall')) timedRow('mall, goods painted', mall, f, 2.5)
+    if (wanted('detail')) row('position detail from a tap on a square card', msText(median(detail)), '—', '—', '≤ 250 ms', median(detail) <= 250)
+    if (wanted('list')) {
+    row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
+    row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
+    row('document nodes at 300 cards (elements)', `${list.nodes} (${list.elements})`, `${fn.nodes} (${fn.elements})`, fn.nodes ? (list.nodes / fn.nodes).toFixed(1) : '—', '—', null)
     }
     const chats: number[] = []
-    for (let i = 0; i < RUNS && only('history'); i++) chats.push(await chatHistory(browser))
-    if (chats.length) row('chat page, 500 history messages: reply to painted', msText(median(chats)), '—', '—', '≤ 150 ms', median(chats) <= 150)
+    for (let i = 0; i < RUNS && wanted('history'); i++) chats.push(await chatHistory(browser))
+    if (wanted('history')) row('chat page, 500 history messages: reply to painted', msText(median(chats)), '—', '—', '≤ 150 ms', median(chats) <= 150)
 
     console.log(`\n## Figures, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} interleaved runs\n`)
     console.log('| figure | app | floor | ratio | goal | met |\n|---|---:|---:|---:|---:|:---:|')
     for (const r of rows) console.log(`| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.goal} | ${r.met === null ? '' : r.met ? 'yes' : 'no'} |`)
     const list0 = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
-    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list?.appends ?? [])}`)
+    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list.appends)}`)
   } finally {
     await browser.close()
     floorServer.close()
@@ -419,7 +419,7 @@ async function main(): Promise<void> {
       standIn.kill()
     }
   }
-  if (only('standin')) standInBenches()
+  if (ONLY.size === 0) standInBenches()
 }
 
 main().catch((e) => {
