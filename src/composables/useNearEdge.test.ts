@@ -4,16 +4,21 @@ import { mount } from '@vue/test-utils'
 import { useNearEdge } from './useNearEdge'
 
 type Seen = (entries: { isIntersecting: boolean }[]) => void
-const observers: { seen: Seen; observed: number }[] = []
+const observers: { seen: Seen; observed: number; taken: number }[] = []
 class FakeObserver {
-  rec: { seen: Seen; observed: number }
+  rec: { seen: Seen; observed: number; taken: number }
   constructor(seen: Seen) {
-    this.rec = { seen, observed: 0 }
+    this.rec = { seen, observed: 0, taken: 0 }
     observers.push(this.rec)
   }
   observe() { this.rec.observed += 1 }
   unobserve() {}
   disconnect() {}
+  // Reports computed before the step and not yet delivered.
+  takeRecords() {
+    this.rec.taken += 1
+    return []
+  }
 }
 
 afterEach(() => {
@@ -35,15 +40,16 @@ function host(reached: () => Promise<boolean> | boolean) {
 
 describe('near the edge', () => {
   it.each([
-    ['a step was taken: the marker is looked at again', true, 2],
-    ['nothing to add: no asking again (no busy loop while a page loads)', false, 1],
-  ])('%s', async (_name, stepped, observed) => {
+    ['a step was taken: the marker is looked at again, reports from before the step dropped', true, 2, 1],
+    ['nothing to add: no asking again (no busy loop while a page loads)', false, 1, 0],
+  ])('%s', async (_name, stepped, observed, taken) => {
     const reached = vi.fn(async () => stepped)
     host(reached)
     observers[0].seen([{ isIntersecting: true }])
     await vi.waitFor(() => expect(reached).toHaveBeenCalledTimes(1))
     await new Promise((r) => setTimeout(r))
     expect(observers[0].observed).toBe(observed)
+    expect(observers[0].taken).toBe(taken)
   })
 
   it('ignores the marker leaving and crossings while a step runs', async () => {
