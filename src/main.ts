@@ -8,6 +8,7 @@ import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
 import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
+import { preloadPage } from './platform/nav/core'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
 import { warmMall } from './api/shopStart'
@@ -49,9 +50,11 @@ async function start(): Promise<void> {
     endApp()
     return
   }
-  // The mall's banners and categories travel while the app is still being built (the square's first
-  // requests left from index.html already).
-  if (parseUrl(firstAddress(startAddress())).path === paths.mall) warmMall()
+  // The mall's first requests and the first page's code travel while the app is still being built
+  // (the square's requests and code were asked for by index.html already).
+  const firstPath = parseUrl(firstAddress(startAddress())).path
+  if (firstPath === paths.mall) warmMall()
+  if (firstPath !== paths.square) preloadPage(firstPath)
   app = createApp(App)
   app.use(pinia)
   installGlobals(app)
@@ -59,7 +62,7 @@ async function start(): Promise<void> {
   await appLaunch(app)
   app.mount(root)
   await startNavigation()
-  if (parseUrl(firstAddress(startAddress())).path === paths.square) handOver()
+  if (firstPath === paths.square) handOver()
   else dropFirstFrame()
 }
 
