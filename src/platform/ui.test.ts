@@ -35,6 +35,25 @@ describe('toast', () => {
     expect(shown.filter((s) => s === 'close')).toHaveLength(1)
     expect(shown.at(-1)).toBe('close')
   })
+
+  it('before the toast has loaded, shows the indicator only if it is still wanted once loaded', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    shown.length = 0
+    fresh.showLoading()
+    fresh.hideLoading()
+    fresh.showLoading('提交中...')
+    await flushPromises()
+    expect(shown).not.toContain('close')
+    expect(shown.at(-1)).toMatchObject({ message: '提交中...' })
+    vi.resetModules()
+    const again = await import('./ui')
+    shown.length = 0
+    again.showLoading()
+    again.hideLoading()
+    await flushPromises()
+    expect(shown).toEqual(['close'])
+  })
 })
 
 describe('action sheet', () => {

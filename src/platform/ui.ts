@@ -49,7 +49,10 @@ let loadingCount = 0
 /** A modal loading indicator that blocks taps until hideLoading. */
 export function showLoading(title = '加载中...'): void {
   loadingCount++
-  withToast(({ showLoadingToast }) => showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+  // Asked for before the toast loaded: shown only if still wanted by then (and closed likewise).
+  withToast(({ showLoadingToast }) => {
+    if (loadingCount > 0) showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  })
 }
 
 /** Changes the text of the loading indicator already shown. */
@@ -60,7 +63,10 @@ export function updateLoading(title: string): void {
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount = Math.max(0, loadingCount - 1)
-  if (loadingCount === 0) withToast(({ closeToast }) => closeToast())
+  if (loadingCount === 0)
+    withToast(({ closeToast }) => {
+      if (loadingCount === 0) closeToast()
+    })
 }
 
 export interface ModalOptions {
