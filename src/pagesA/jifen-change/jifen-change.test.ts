@@ -89,6 +89,9 @@ describe('a start on the mall', () => {
     await settle()
     expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate', 'getSearch', 'getSearch', 'getSearch', 'user_state'])
     expect(page.wrapper.findAll('[data-test=mall-section]')).toHaveLength(3)
+    // The pictures come once the rows have painted.
+    const pictures = () => page.wrapper.findAll('.goods__pic').map((i) => i.attributes('src') ?? '')
+    await vi.waitFor(() => expect(pictures().filter((src) => src.endsWith('/g.svg?x-oss-process=image/resize,m_fill,h_150,w_150'))).toHaveLength(3))
   })
 
   it.each([
