@@ -20,9 +20,9 @@ const floorDist = join(root, 'dist-floor')
 const origin = `http://127.0.0.1:${PORT}`
 const floorUrl = `http://127.0.0.1:${FLOOR_PORT}/`
 const PRIVACY = { 'tarnelo-system:privacy': 'accepted' }
-// BENCH_ONLY=mall,chat runs only those figures (names: square, launch, chat, mall, detail, list, history, standin); the floor always runs.
-const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim())
-const wanted = (name: string) => !only || only.includes(name)
+// BENCH_ONLY=square,detail runs the floor and the figures named (square, launch, chat, mall, detail, list, history); each is taken as in a full run.
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+const wanted = (figure: string) => ONLY.size === 0 || ONLY.has(figure)
 
 const CARD = '.nav-page [data-test=position-card]'
 const DRAWN_CARD = '#first-frame [data-test=first-card]'
@@ -382,30 +382,34 @@ async function main(): Promise<void> {
       if (wanted('mall')) mall.push((await cold(browser, `${origin}/#/pagesA/jifen-change/jifen-change`, shown('.nav-page [data-test=mall-goods]'), seeker, appDist)).ms)
       if (wanted('detail')) detail.push(await detailFromTap(browser, signedOut))
     }
-    const list = wanted('list') ? await listFigures(browser) : null
-    const fn = wanted('list') ? await floorNodes(browser) : null
+    const list: ListFigures = wanted('list') ? await listFigures(browser) : { appends: [], frames: [], nodes: 0, elements: 0 }
+    const fn = wanted('list') ? await floorNodes(browser) : { nodes: 0, elements: 0 }
     const f = median(floor)
     const js = median(square.map((t) => t.js))
     const css = median(square.map((t) => t.css))
-    if (wanted('square')) row('entry + square JS gzip (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
-    if (wanted('square')) row('entry + square CSS gzip (inline styles counted)', `${kb(css)} KB`, `${kb(median(floorFiles.map((t) => t.css)))} KB`, (css / median(floorFiles.map((t) => t.css))).toFixed(2), '—', null)
-    if (wanted('square')) timedRow('square cold start, ten cards painted (deep link)', square.map((t) => t.ms), f, 1.3)
+    if (wanted('square')) {
+    row('entry + square JS gzip (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
+    row('entry + square CSS gzip (inline styles counted)', `${kb(css)} KB`, `${kb(median(floorFiles.map((t) => t.css)))} KB`, (css / median(floorFiles.map((t) => t.css))).toFixed(2), '—', null)
+    timedRow('square cold start, ten cards painted (deep link)', square.map((t) => t.ms), f, 1.3)
+    }
     if (wanted('launch')) row('first launch through the entry page (its 1 000 ms included)', msText(median(launch)), msText(f), (median(launch) / f).toFixed(2), '—', null)
     if (wanted('chat')) timedRow('chat page by deep link, history painted', chat, f, 2.5)
     if (wanted('mall')) timedRow('mall, goods painted', mall, f, 2.5)
     if (wanted('detail')) row('position detail from a tap on a square card', msText(median(detail)), '—', '—', '≤ 250 ms', median(detail) <= 250)
-    if (list) row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
-    if (list) row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
-    if (list && fn) row('document nodes at 300 cards (elements)', `${list.nodes} (${list.elements})`, `${fn.nodes} (${fn.elements})`, fn.nodes ? (list.nodes / fn.nodes).toFixed(1) : '—', '—', null)
+    if (wanted('list')) {
+    row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
+    row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
+    row('document nodes at 300 cards (elements)', `${list.nodes} (${list.elements})`, `${fn.nodes} (${fn.elements})`, fn.nodes ? (list.nodes / fn.nodes).toFixed(1) : '—', '—', null)
+    }
     const chats: number[] = []
     for (let i = 0; i < RUNS && wanted('history'); i++) chats.push(await chatHistory(browser))
-    if (chats.length) row('chat page, 500 history messages: reply to painted', msText(median(chats)), '—', '—', '≤ 150 ms', median(chats) <= 150)
+    if (wanted('history')) row('chat page, 500 history messages: reply to painted', msText(median(chats)), '—', '—', '≤ 150 ms', median(chats) <= 150)
 
     console.log(`\n## Figures, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} interleaved runs\n`)
     console.log('| figure | app | floor | ratio | goal | met |\n|---|---:|---:|---:|---:|:---:|')
     for (const r of rows) console.log(`| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.goal} | ${r.met === null ? '' : r.met ? 'yes' : 'no'} |`)
     const list0 = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
-    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list?.appends ?? [])}`)
+    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list.appends)}`)
   } finally {
     await browser.close()
     floorServer.close()
@@ -415,7 +419,7 @@ async function main(): Promise<void> {
       standIn.kill()
     }
   }
-  if (wanted('standin')) standInBenches()
+  if (ONLY.size === 0) standInBenches()
 }
 
 main().catch((e) => {

@@ -11,6 +11,8 @@ import { firstAddress, startNavigation, stopNavigation } from './platform/nav/st
 import { preloadPage } from './platform/nav/core'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
+import { useRouteTable } from './platform/nav/routeTable'
+import { routeTable } from './router/routes'
 import { warmMall } from './api/shopStart'
 import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
@@ -18,6 +20,8 @@ import { onFirstContent } from './platform/frame'
 import { dropFirstFrame, firstCardsDrawn } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
+
+useRouteTable(routeTable)
 
 const root = document.getElementById('app')!
 let app: VueApp | null = null

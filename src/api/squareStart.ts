@@ -1,7 +1,7 @@
 // The square's requests when it first shows, in the order the square sends them, and reading its
 // first list answer. Light on purpose: the page's first script sends these before the app starts.
-import { endpointUrl } from '@/common/config'
-import type { EndpointKey } from '@/common/endpoints'
+import { apiUrl } from '@/common/config'
+import { articlePaths, indexBgPath, jobWantedPaths } from '@/common/endpoints'
 import { squareListFields, squareStartQuery } from '@/domain/position'
 import { industry, ownMemberId } from '@/common/session'
 import { sendAhead, signInExpired, type Sent } from '@/common/signedSend'
@@ -13,19 +13,20 @@ export const noticeFields = () => ({ page_num: 1, page_size: 10 })
 /** The first list page of the square, of the stored job title if any, as its first show asks for it. */
 export const firstListFields = () => squareListFields(squareStartQuery(industry.get()?.name ?? ''), 1, 10)
 
-const startRequests: [EndpointKey, 'GET' | 'POST', () => Record<string, unknown>][] = [
-  ['GetQzzwList', 'POST', expectationFields],
-  ['newsList', 'GET', noticeFields],
-  ['GetZpgc', 'POST', firstListFields],
-  ['index_bg', 'GET', () => ({})],
+// By path, not through the whole endpoint table: the page's first script carries only these four.
+const startRequests: [string, 'GET' | 'POST', () => Record<string, unknown>][] = [
+  [jobWantedPaths.GetQzzwList, 'POST', expectationFields],
+  [articlePaths.newsList, 'GET', noticeFields],
+  [jobWantedPaths.GetZpgc, 'POST', firstListFields],
+  [indexBgPath, 'GET', () => ({})],
 ]
 
 /** Sends the square's first-show requests ahead, for the square to take; the list answer's promise. */
 export function sendSquareStart(): Promise<Sent> {
   let list: Promise<Sent> | null = null
-  for (const [key, method, fields] of startRequests) {
-    const res = sendAhead(endpointUrl(key), fields(), method)
-    if (key === 'GetZpgc') list = res
+  for (const [path, method, fields] of startRequests) {
+    const res = sendAhead(apiUrl(path), fields(), method)
+    if (path === jobWantedPaths.GetZpgc) list = res
   }
   return list!
 }

@@ -37,7 +37,7 @@ export const appConfig: Readonly<AppConfig> = Object.freeze({
 })
 
 /** Settings kept beside the code that uses them. */
-export const settings = Object.freeze({
+export const settings = /* @__PURE__ */ (() => Object.freeze({
   appInfoUrl: serverUrl(env.VITE_APPINFO_URL),
   updateBaseUrl: trimSlash(env.VITE_UPDATE_BASE_URL),
   hubUrl: env.VITE_HUB_URL || `${serverUrl(env.VITE_CHAT_URL)}/chathub`,
@@ -49,9 +49,9 @@ export const settings = Object.freeze({
   /** The picture of a user without an avatar; empty: the app's own grey picture. */
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? '',
   webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean),
-})
+}))()
 
-export const baseSystemInfo = Object.freeze({
+export const baseSystemInfo = /* @__PURE__ */ Object.freeze({
   customerService: env.VITE_CUSTOMER_SERVICE ?? '',
   systemLogo: env.VITE_SYSTEM_LOGO ?? '',
 })
@@ -61,11 +61,13 @@ const under = <K extends string>(base: string, paths: Record<K, string>): Table<
   Object.freeze(Object.fromEntries(Object.entries(paths).map(([k, p]) => [k, `${base}${p}`])) as Record<K, string>)
 
 /** The update check's address at the app-distribution service. */
-export const appInfoUrl = `${settings.appInfoUrl}${appInfoPath}`
+export const appInfoUrl = /* @__PURE__ */ (() => `${settings.appInfoUrl}${appInfoPath}`)()
 /** Endpoint key to address on the API server (and the update check's, which lives elsewhere). */
-export const appApi: Table<ApiKey | 'getAppInfo'> = Object.freeze({ getAppInfo: appInfoUrl, ...under(appConfig.baseUrl, apiPaths) })
+export const appApi: Table<ApiKey | 'getAppInfo'> = /* @__PURE__ */ (() => Object.freeze({ getAppInfo: appInfoUrl, ...under(appConfig.baseUrl, apiPaths) }))()
 /** Endpoint key to address on the chat server. */
-export const chatApi: Table<ChatKey> = under(appConfig.chatUrl, chatPaths)
+export const chatApi: Table<ChatKey> = /* @__PURE__ */ (() => under(appConfig.chatUrl, chatPaths))()
+/** The address of a path on the API server, as the table above gives it. */
+export const apiUrl = (path: string): string => `${appConfig.baseUrl}${path}`
 /** The address of any endpoint key, on whichever server holds it. */
 export function endpointUrl(key: EndpointKey): string {
   return key in appApi ? appApi[key as ApiKey] : chatApi[key as ChatKey]

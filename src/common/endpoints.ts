@@ -11,13 +11,13 @@ function family<const K extends string>(folder: string, keys: readonly (K | read
 }
 
 /** Keys of the personal centre that the API server's tables leave without a path: paths chosen here. */
-export const personalPaths = family('/api/user/', ['edit_pwd', ['feedbackList', 'feedback_list'], ['feedbackDetail', 'feedback_detail']] as const)
+export const personalPaths = /* @__PURE__ */ family('/api/user/', ['edit_pwd', ['feedbackList', 'feedback_list'], ['feedbackDetail', 'feedback_detail']] as const)
 
 /** The shop-code keys that the API server's tables leave without a path: paths chosen here. */
-export const shopCodePaths = family('/api/shop/', [['getGoodsCode', 'goods_code'], ['saveShopCode', 'save_shop_code']] as const)
+export const shopCodePaths = /* @__PURE__ */ family('/api/shop/', [['getGoodsCode', 'goods_code'], ['saveShopCode', 'save_shop_code']] as const)
 
 /** The chat server's friend and group keys that its table leaves without a path: paths chosen here. */
-export const groupChatPaths = family('/api/Chat/', [
+export const groupChatPaths = /* @__PURE__ */ family('/api/Chat/', [
   'GetFriendList', 'GetGroupChats', 'GetMemberInfobyId', 'PullGroup', 'JoinGroup', 'RemoveGroup', 'DisbandGroup', 'GetGroupChatMembers',
 ] as const)
 
@@ -40,8 +40,14 @@ const jobWanted = [
   'UploadFile',
 ] as const
 
+// Tables are built in pure calls, so that a bundle taking a few paths (the page's first script) leaves the rest out.
+export const jobWantedPaths = /* @__PURE__ */ family('/api/JobWanted/', jobWanted)
+export const articlePaths = /* @__PURE__ */ family('/api/article/', [['newsList', 'news_list'], ['newsDetail', 'news_detail'], 'about_us', 'protocol_list', 'about_us_list', 'protocol'] as const)
+/** The server answers this one only with the doubled slash. */
+export const indexBgPath = '//api/shop/index_bg'
+
 /** API server paths, after its base address. */
-export const apiPaths = {
+export const apiPaths = /* @__PURE__ */ (() => ({
   ...family('/api/login/', [['wxLogin', 'wx_login'], 'send_sms', ['myRegister', 'account_register'], ['myLogin', 'account_login'], 'set_tixing'] as const),
   ...family('/api/user/', [
     ['personalCenter', 'personal_center'], ['setAvatar', 'set_avatar'], ['aboutUs', 'about'], 'feedback',
@@ -54,7 +60,7 @@ export const apiPaths = {
   ...family('/api/finance/', [['transactionList', 'transaction_list'], 'withdraw'] as const),
   ...family('/api/Finance/', ['integral_list', 'bank_add_edit', 'mybank_list'] as const),
   ...family('/api/member/', ['CancelAccount'] as const),
-  ...family('/api/article/', [['newsList', 'news_list'], ['newsDetail', 'news_detail'], 'about_us', 'protocol_list', 'about_us_list', 'protocol'] as const),
+  ...articlePaths,
   ...family('/api/Article/', [
     'call_us', ['cateTitle', 'article_cate'], ['cateContent', 'hotnews_list'], ['helpCate', 'help_cate'],
     ['helpList', 'helpnews_list'], ['newsShowData', 'newscenter'], ['newsListData', 'newsmsg_list'],
@@ -65,8 +71,7 @@ export const apiPaths = {
     'authen_gongsi', 'gongsi_detail', 'update_gongsi', 'update_fuli', 'zhiwei_list', 'zhiwei_detail',
     'issue_zhiwei_info', 'update_zhiwei_status', 'add_zhiwei_count', 'GetQyrzxx',
   ] as const),
-  // The server answers this one only with the doubled slash.
-  index_bg: '//api/shop/index_bg',
+  index_bg: indexBgPath,
   // The wallet and the shop: keys that no server table names, on paths chosen here.
   ...family('/api/finance/', [['restMoney', 'rest_money'], ['rechargeTaocan', 'recharge_package']] as const),
   ...family('/api/member/', [['getvipData', 'vip_data'], ['upVipData', 'up_vip'], ['cardJihuo', 'card_activate']] as const),
@@ -78,18 +83,18 @@ export const apiPaths = {
     ['orderPing', 'order_review'], 'order_detail', ['refundMess', 'refund_info'], ['refundApplay', 'refund_apply'],
     ['returnDetail', 'return_detail'], 'cancel_return',
   ] as const),
-  ...family('/api/JobWanted/', jobWanted),
+  ...jobWantedPaths,
   ...family('/H5Api/Register/', [['uploadUrl', 'UploadImg'], 'UploadPdf'] as const),
   // Keys the server's tables leave without a path.
   ...personalPaths,
   ...shopCodePaths,
-} as const
+}) as const)()
 
 /** Chat server paths, after its base address. */
-export const chatPaths = {
+export const chatPaths = /* @__PURE__ */ (() => ({
   ...family('/api/Chat/', ['SendMessageToUser', 'GetChatDatas', 'ReadMessage', 'CursorChatList'] as const),
   ...groupChatPaths,
-} as const
+}) as const)()
 
 /** The app-distribution service's update check, after its own base address. */
 export const appInfoPath = '/WebAPI/AppInfo'

@@ -1,5 +1,5 @@
 // Request signing, shared by the app and the local stand-in so both compute the same text.
-import SparkMD5 from 'spark-md5'
+import { md5Hex } from './md5'
 
 /** The text form of a value inside a signing text. */
 export function textForm(value: unknown): string {
@@ -45,7 +45,7 @@ export function signingText(data: Record<string, unknown>, env: Envelope, key: s
 }
 
 export function md5Upper(text: string): string {
-  return SparkMD5.hash(text).toUpperCase()
+  return md5Hex(text).toUpperCase()
 }
 
 export function sign(data: Record<string, unknown>, env: Envelope, key: string): string {

@@ -157,10 +157,10 @@ export function chatLink(q: ChatQuery): string {
 }
 
 /** The sign-in page after a sign-out by the server. */
-export const expiredLoginLink = link(paths.login, { backhome: 1 })
+export const expiredLoginLink = /* @__PURE__ */ link(paths.login, { backhome: 1 })
 
 /** The payment-password page, opened from a payment so that saving returns to it. */
-export const payPasswordLink = link(paths.setPwd, { toOrder: 1, type: 2 })
+export const payPasswordLink = /* @__PURE__ */ link(paths.setPwd, { toOrder: 1, type: 2 })
 
 /** Buying one goods at once: its record as encoded JSON text in `data`, with the closing "&". */
 export function buyNowLink(rec: { goods_id: unknown; sku_id: unknown; num: unknown }): string {

@@ -1,30 +1,8 @@
 // The page table: every route in registration order (the first is the entry page), with its
 // window settings. Page files are found by path: route "/pages/x/y" is src/pages/x/y.vue.
-import type { Component } from 'vue'
+import type { PageLoader, RouteRecord, RouteTable } from '@/platform/nav/routeTable'
 
-export interface BarButton {
-  text: string
-  /** In rpx. */
-  fontSize: number
-  float: 'left' | 'right'
-}
-
-export interface RouteRecord {
-  path: string
-  /** The bar title; a single space and the empty text show no title. */
-  title: string
-  /** 'custom': no system bar, the page draws its own header if any. */
-  navigationStyle: 'default' | 'custom'
-  barBackground: string
-  barText: 'white' | 'black'
-  refresh: boolean
-  bounce: boolean
-  /** The bar above the soft keyboard. */
-  keyboardBar: boolean
-  buttons: BarButton[]
-  isTabBar: boolean
-  isQuit: boolean
-}
+export type { BarButton, RouteRecord } from '@/platform/nav/routeTable'
 
 /** The theme bar: the brand teal's darker shade, as under the buttons' labels, so its white title reads at 4.5:1. */
 export const THEME_BAR = '#00857d'
@@ -205,7 +183,7 @@ export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.startsWith('/') ? path : `/${path}`)
 }
 
-type Loader = () => Promise<{ default: Component }>
+type Loader = PageLoader
 type Files = Record<string, Loader>
 
 // The table of page files is a chunk of its own (about 8 KB): the entry does not carry it.
@@ -229,3 +207,6 @@ export async function pendingRoutes(): Promise<string[]> {
   const all = await pageFiles()
   return routes.filter((r) => !all[`/src${r.path}.vue`]).map((r) => r.path)
 }
+
+/** The table navigation is handed at start. */
+export const routeTable: RouteTable = { find: findRoute, page: pageOrPending, entryPath }

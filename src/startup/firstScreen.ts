@@ -21,19 +21,32 @@ function startEntry(): void {
   document.head.append(Object.assign(document.createElement('script'), { type: 'module', crossOrigin: '', src: __ENTRY__ }))
 }
 
+function startSquareEntry(): void {
+  preloadSquare()
+  startEntry()
+}
+
 /** The entry, a few frames after the drawing: its evaluation is one long task, which would hold back the frames that show the drawing. */
 function startEntryAfterPaint(frames = 6): void {
-  if (frames === 0) setTimeout(startEntry, 0)
+  if (frames === 0) setTimeout(startSquareEntry, 0)
   else requestAnimationFrame(() => startEntryAfterPaint(frames - 1))
 }
 
-function preload(files: { js: string[]; css: string[] }): void {
-  for (const f of files.js) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: `./${f}` }))
-  for (const f of files.css) document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: `./${f}` }))
+const linked = new Set<'js' | 'css'>()
+/** The square's chunks (or their styles), fetched ahead of the entry's import of them. */
+function preloadSquare(kinds: ('js' | 'css')[] = ['css', 'js']): void {
+  if (typeof __SQUARE_FILES__ === 'undefined') return
+  for (const kind of kinds) {
+    if (linked.has(kind)) continue
+    linked.add(kind)
+    const rel = kind === 'js' ? 'modulepreload' : 'stylesheet'
+    for (const f of __SQUARE_FILES__[kind]) document.head.append(Object.assign(document.createElement('link'), { rel, href: `./${f}` }))
+  }
 }
 
-function whenParsed(cb: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', cb, { once: true })
+/** Once the frame has been parsed: the app's root follows it in the page, and may be there well before DOMContentLoaded. */
+function whenFrameParsed(cb: () => void): void {
+  if (document.readyState === 'loading' && !document.getElementById('app')) document.addEventListener('DOMContentLoaded', cb, { once: true })
   else cb()
 }
 
@@ -41,19 +54,22 @@ const address = startAddress()
 const path = address ? parseUrl(address).path : paths.boot
 const onSquare = path === paths.square
 if ((onSquare || path === paths.boot) && privacyAccepted()) {
-  if (typeof __SQUARE_FILES__ !== 'undefined') preload(__SQUARE_FILES__)
   if (onSquare) document.documentElement.classList.add('square-start')
   const list = sendSquareStart()
+  // The styles now: once applied, they restyle the whole page, which costs least before its first frame.
+  preloadSquare(['css'])
   if (onSquare) {
-    const cap = setTimeout(startEntry, DRAWING_WAIT)
+    const cap = setTimeout(startSquareEntry, DRAWING_WAIT)
     void list.then((res) => {
       clearTimeout(cap)
       const cards = firstCards(res)
-      if (!cards) return startEntry()
-      whenParsed(() => {
+      if (!cards) return startSquareEntry()
+      whenFrameParsed(() => {
         drawFirstCards(cards)
+        // Each link costs the page a few milliseconds: after the drawing's frame, not before it.
+        requestAnimationFrame(() => setTimeout(() => preloadSquare(['js']), 0))
         startEntryAfterPaint()
       })
     })
-  } else startEntry()
+  } else startSquareEntry()
 } else startEntry()

@@ -3,8 +3,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { $offAll } from '@/platform/events'
 import { resetNav } from '@/platform/nav/core'
+import { useRouteTable } from '@/platform/nav/routeTable'
+import { routeTable } from '@/router/routes'
 import { useStore, pinia } from '@/store'
 import { loadToast } from '@/platform/ui'
+
+// The app hands navigation its route table at start; so do the tests.
+useRouteTable(routeTable)
 
 // Vitest's window carries scrollTop/scrollLeft as undefined; Vant then reads the window's offset
 // as undefined instead of pageYOffset, and its list never asks for more.

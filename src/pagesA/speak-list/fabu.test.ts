@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, fakeNetwork, refused, settle } from '@/test/network'
+import { api, fakeNetwork, refused, settle, type Fields } from '@/test/network'
 import { mountPage, recordNavigation } from '@/test/page'
 import { ratingWord } from '@/components/review-row/reviewWords'
 import Fabu from './fabu.vue'
@@ -93,6 +93,39 @@ describe('the review form', () => {
     await w.find('[data-test=review-submit]').trigger('click')
     await settle(1300)
     expect(nav).toEqual([])
+  })
+})
+
+describe('the review form, sent again', () => {
+  const ORDER = { shopname: '自营店', goods_list: [{ goods_id: 1, image: 'a.svg', price: '1.00', goods_name: '甲' }, { goods_id: 2, image: 'b.svg', price: '2.00', goods_name: '乙' }] }
+
+  it('a double tap sends each review once; after one was refused, the next tap sends only that one, then leaves', async () => {
+    const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: (f: Fields) => (f.productid === 2 && net.sent('upFabu').length < 3 ? refused('网络繁忙') : api(null)) })
+    const nav = recordNavigation()
+    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
+    await settle()
+    await w.find('[data-test=star-0-3]').trigger('click')
+    await w.find('[data-test=star-1-5]').trigger('click')
+    await w.find('[data-test=review-submit]').trigger('click')
+    await w.find('[data-test=review-submit]').trigger('click')
+    await settle(1300)
+    expect(net.sent('upFabu').map((f) => f.productid)).toEqual([1, 2])
+    expect(nav).toEqual([])
+    await w.find('[data-test=review-submit]').trigger('click')
+    await settle(1300)
+    expect(net.sent('upFabu').map((f) => f.productid)).toEqual([1, 2, 2])
+    expect(nav).toEqual([{ kind: 'back', delta: 1 }])
+  })
+
+  it('a failed load says so with "重新加载" and loads on retry', async () => {
+    const net = fakeNetwork({ showPingOrder: 'network' })
+    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
+    await settle()
+    expect(w.text()).toContain('重新加载')
+    net.reply({ showPingOrder: api(ORDER) })
+    await w.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(w.findAll('[data-test=review-input]')).toHaveLength(2)
   })
 })
 

@@ -14,7 +14,7 @@
 //   app hide / app show  top.hide when the app leaves the foreground; the same page's show when
 //                        it comes back (once per return, and only if it is still on top)
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
-import { findRoute, pageOrPending, type RouteRecord } from '@/router/routes'
+import { findRoute, pageOrPending, type RouteRecord } from './routeTable'
 import { log, logError } from '../log'
 import { parseUrl, type Query } from './query'
 

@@ -5,7 +5,7 @@
 // stands for the page at depth k. A push adds an entry, anything else rewrites the current one
 // (moving back first when the stack got shallower). Landing on the guard re-arms it, so the
 // back button never leaves the app by accident (the six quit pages included).
-import { findRoute } from '@/router/routes'
+import { findRoute } from './routeTable'
 import { browserBack, push, resync, switchTab, type NavFrame } from './core'
 import { parseUrl } from './query'
 export { startAddress } from './query'
