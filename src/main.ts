@@ -56,11 +56,11 @@ async function start(): Promise<void> {
     return
   }
   const first = parseUrl(firstAddress(startAddress()))
-  // The mall's banners and categories and the chat's first requests travel while the app is still
-  // being built (the square's first requests left from index.html already), and so does the first
-  // page's code.
+  // The mall's and the chat's first requests and the first page's code travel while the app is
+  // still being built (the square's requests and code were asked for by index.html already).
   if (first.path === paths.mall) warmMall()
-  // One turn for the table of page files, and the page's code is on its way.
+  // One turn for the table of page files, so that the page's code is on its way before the app is
+  // built (that work would hold the table's import back otherwise).
   if (first.path !== paths.square) await preloadPage(first.path)
   app = createApp(App)
   app.use(pinia)
@@ -72,7 +72,7 @@ async function start(): Promise<void> {
   await launched
   app.mount(root)
   await startNavigation()
-  if (parseUrl(firstAddress(startAddress())).path === paths.square) handOver()
+  if (first.path === paths.square) handOver()
   else dropFirstFrame()
 }
 

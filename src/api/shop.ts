@@ -1,6 +1,6 @@
 // The shop: delivery addresses, pickup leaders, pricing and submitting orders.
 import { get, post } from '@/common/http'
-import { CATEGORY_FIELDS } from './shopStart'
+import { CATEGORY_FIELDS, goodsFields } from './shopStart'
 import { listOf, recordOf, writeDone } from './reply'
 import type { DeliveryAddress, OrderInfo, ShopLeader, SubmittedOrder } from '@/types/shop'
 
@@ -61,8 +61,7 @@ export async function mallBanners(): Promise<MallBanner[]> {
 export const mallCategories = async (): Promise<MallCategory[] | null> => listOf<MallCategory>(await get('stateCate', { ...CATEGORY_FIELDS }), 'list')
 
 /** The goods of a category; category 0 asks for no particular one. */
-export const categoryGoods = async (cate_id: number): Promise<MallGoods[] | null> =>
-  listOf<MallGoods>(await get('getSearch', { page_num: 1, cid: cate_id === 0 ? '' : cate_id, sort: 0, page_size: 200 }, true), 'list')
+export const categoryGoods = async (cate_id: number): Promise<MallGoods[] | null> => listOf<MallGoods>(await get('getSearch', goodsFields(cate_id), true), 'list')
 
 export const goodsSku = async (goods_id: unknown): Promise<import('@/components/hui-sku/sku').GoodsSkuInfo | null> =>
   recordOf(await get('goods_sku', { goods_id }, true))

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const shown: unknown[] = []
-vi.mock('vant/es/toast', () => ({
-  showToast: (o: unknown) => void shown.push(o),
-  showLoadingToast: (o: unknown) => void shown.push(o),
-  closeToast: () => void shown.push('close'),
-}))
+const { shown, toastMock } = vi.hoisted(() => {
+  const shown: unknown[] = []
+  const toastMock = () => ({
+    showToast: (o: unknown) => void shown.push(o),
+    showLoadingToast: (o: unknown) => void shown.push(o),
+    closeToast: () => void shown.push('close'),
+  })
+  return { shown, toastMock }
+})
+vi.mock('vant/es/toast', toastMock)
 vi.mock('vant/es/toast/style', () => ({}))
 
 import { hideLoading, showLoading, toast } from './ui'
@@ -33,6 +37,29 @@ describe('toast', () => {
     hideLoading()
     await flushPromises()
     expect(shown.filter((s) => s === 'close')).toHaveLength(1)
+    expect(shown.at(-1)).toBe('close')
+  })
+
+  it('before the toast has loaded, shows the indicator only if it is still wanted, and loads nothing for a wait over at once', async () => {
+    let toastLoads = 0
+    vi.resetModules()
+    vi.doMock('vant/es/toast', () => {
+      toastLoads++
+      return toastMock()
+    })
+    const fresh = await import('./ui')
+    shown.length = 0
+    fresh.showLoading()
+    fresh.hideLoading()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(toastLoads).toBe(0)
+    fresh.showLoading()
+    fresh.hideLoading()
+    fresh.showLoading('提交中...')
+    await vi.waitFor(() => expect(shown.at(-1)).toMatchObject({ message: '提交中...' }))
+    expect(toastLoads).toBe(1)
+    expect(shown).not.toContain('close')
+    fresh.hideLoading()
     expect(shown.at(-1)).toBe('close')
   })
 })

@@ -8,15 +8,23 @@ const afterPopup = <T>(style: () => Promise<T>): Promise<T> => import('vant/es/p
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
 let toastLoading: Promise<ToastKit> | null = null
+/** Calls made before the toast loaded, in their order. */
+const waiting: ((kit: ToastKit) => void)[] = []
 /** Loads the toast ahead of its first use (tests, where messages are then shown at once). */
 export function loadToast(): Promise<ToastKit> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(([m]) => (toastKit = m))
+  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(([m]) => {
+    toastKit = m
+    for (const run of waiting.splice(0)) run(m)
+    return m
+  })
   return toastLoading
 }
-/** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. */
-function withToast(run: (kit: ToastKit) => void): void {
+/** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. Unless
+ * told to load it, a call waits for another to. */
+function withToast(run: (kit: ToastKit) => void, load = true): void {
   if (toastKit) return run(toastKit)
-  void loadToast().then(run)
+  waiting.push(run)
+  if (load) void loadToast()
 }
 const dialogKit = () => Promise.all([import('vant/es/dialog'), afterPopup(() => import('vant/es/dialog/style'))]).then(([m]) => m)
 const sheetKit = () => Promise.all([import('vant/es/action-sheet'), afterPopup(() => import('vant/es/action-sheet/style'))]).then(([m]) => m)
@@ -49,7 +57,12 @@ let loadingCount = 0
 /** A modal loading indicator that blocks taps until hideLoading. */
 export function showLoading(title = '加载中...'): void {
   loadingCount++
-  withToast(({ showLoadingToast }) => showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+  // Asked for before the toast loaded: shown only if still wanted by then (and closed likewise). A
+  // wait over within this turn (an answer that was in already) loads nothing.
+  withToast(({ showLoadingToast }) => {
+    if (loadingCount > 0) showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  }, false)
+  if (!toastKit) setTimeout(() => loadingCount > 0 && void loadToast(), 0)
 }
 
 /** Changes the text of the loading indicator already shown. */
@@ -60,7 +73,10 @@ export function updateLoading(title: string): void {
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount = Math.max(0, loadingCount - 1)
-  if (loadingCount === 0) withToast(({ closeToast }) => closeToast())
+  if (loadingCount === 0)
+    withToast(({ closeToast }) => {
+      if (loadingCount === 0) closeToast()
+    }, false)
 }
 
 export interface ModalOptions {

@@ -72,16 +72,40 @@ describe('sections', () => {
 })
 
 describe('a start on the mall', () => {
-  it('sends banners and categories ahead; the page takes them, and asks for goods as soon as the categories are in', async () => {
-    const cats = held(api({ list: CATS.slice(1, 3) }))
+  it('sends banners, categories and, once the categories are in, their goods ahead; the page takes them all', async () => {
+    const cats = held(api({ list: CATS.slice(0, 3) }))
     const net = fakeNetwork({ shop_index: api({ list: [{ content: [] }] }), stateCate: cats.reply, getSearch: api({ list: [goods(1)] }), user_state: api({ cartGoodsNum: 0 }) })
     warmMall()
+    await settle()
+    expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate'])
     cats.release()
+    await settle()
+    expect(net.sent('getSearch')).toEqual([
+      { page_num: '1', sort: '0', page_size: '200' },
+      { page_num: '1', cid: '2', sort: '0', page_size: '200' },
+      { page_num: '1', cid: '3', sort: '0', page_size: '200' },
+    ])
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate', 'getSearch', 'getSearch', 'getSearch', 'user_state'])
+    expect(page.wrapper.findAll('[data-test=mall-section]')).toHaveLength(3)
+    // The pictures come once the rows have painted.
+    const pictures = () => page.wrapper.findAll('.goods__pic').map((i) => i.attributes('src') ?? '')
+    await vi.waitFor(() => expect(pictures().filter((src) => src.endsWith('/g.svg?x-oss-process=image/resize,m_fill,h_150,w_150'))).toHaveLength(3))
+  })
+
+  it.each([
+    ['refused', refused('暂无分类')],
+    ['an HTTP 500', 'http500'],
+    ['no list', api({ list: null })],
+  ])('sends no goods ahead when the categories answer is %s', async (_, reply) => {
+    const net = fakeNetwork({ shop_index: api({ list: [{ content: [] }] }), stateCate: reply, user_state: api({ cartGoodsNum: 0 }) })
+    warmMall()
     await settle()
     const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
     await settle()
-    expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate', 'user_state', 'getSearch', 'getSearch'])
-    expect(page.wrapper.findAll('[data-test=mall-section]')).toHaveLength(2)
+    expect(net.calls.map((c) => c.key)).toEqual(['shop_index', 'stateCate', 'user_state'])
+    expect(page.wrapper.findAll('[data-test=mall-section]')).toHaveLength(0)
   })
 })
 
