@@ -25,6 +25,14 @@ beforeEach(() => {
   h.counts.length = 0
 })
 
+/** The review form of order 7001, mounted and settled. */
+async function openForm() {
+  const nav = recordNavigation()
+  const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
+  await settle()
+  return { nav, w }
+}
+
 describe('the rating word', () => {
   it.each([
     [0, '非常差'],
@@ -42,9 +50,7 @@ describe('the review form', () => {
 
   it('sends one review per rated goods; removing the first of three photos sends the other two in order; goes back once', async () => {
     const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: api(null) })
-    const nav = recordNavigation()
-    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
-    await settle()
+    const { nav, w } = await openForm()
     await w.find('[data-test=star-0-3]').trigger('click')
     await w.find('[data-test=star-1-5]').trigger('click')
     await w.find('[data-test=review-text-0] textarea').setValue('好')
@@ -72,9 +78,7 @@ describe('the review form', () => {
     ['words written for an unrated goods', ['star-1-4'], '好', [], '请为商品评分'],
   ])('%s', async (_, stars, text, sent, said) => {
     const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: api(null) })
-    const nav = recordNavigation()
-    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
-    await settle()
+    const { nav, w } = await openForm()
     for (const s of stars) await w.find(`[data-test=${s}]`).trigger('click')
     if (text) await w.find('[data-test=review-text-0] textarea').setValue(text)
     await w.find('[data-test=review-submit]').trigger('click')
@@ -86,9 +90,7 @@ describe('the review form', () => {
 
   it('a refused review does not leave the page', async () => {
     fakeNetwork({ showPingOrder: api({ ...ORDER, goods_list: ORDER.goods_list.slice(0, 1) }), upFabu: refused('该商品已评价') })
-    const nav = recordNavigation()
-    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
-    await settle()
+    const { nav, w } = await openForm()
     await w.find('[data-test=star-0-2]').trigger('click')
     await w.find('[data-test=review-submit]').trigger('click')
     await settle(1300)
@@ -101,9 +103,7 @@ describe('the review form, sent again', () => {
 
   it('a double tap sends each review once; after one was refused, the next tap sends only that one, then leaves', async () => {
     const net = fakeNetwork({ showPingOrder: api(ORDER), upFabu: (f: Fields) => (f.productid === 2 && net.sent('upFabu').length < 3 ? refused('网络繁忙') : api(null)) })
-    const nav = recordNavigation()
-    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
-    await settle()
+    const { nav, w } = await openForm()
     await w.find('[data-test=star-0-3]').trigger('click')
     await w.find('[data-test=star-1-5]').trigger('click')
     await w.find('[data-test=review-submit]').trigger('click')
@@ -119,8 +119,7 @@ describe('the review form, sent again', () => {
 
   it('a failed load says so with "重新加载" and loads on retry', async () => {
     const net = fakeNetwork({ showPingOrder: 'network' })
-    const w = mountPage(Fabu, { path: '/pagesA/speak-list/fabu', query: { order_id: 7001 } }).wrapper
-    await settle()
+    const { w } = await openForm()
     expect(w.text()).toContain('重新加载')
     net.reply({ showPingOrder: api(ORDER) })
     await w.find('[data-test=load-retry]').trigger('click')

@@ -14,12 +14,17 @@ afterEach(() => {
 
 const texts = () => vi.mocked(toast).mock.calls.map((c) => c[0]).filter(Boolean)
 
+/** The form, with a listener of what it hands over. */
+function openForm() {
+  fakeNetwork({ GetFriendList: { result: [] } })
+  const heard = vi.fn()
+  $on('send_red_envelope', heard)
+  return { p: mountPage(Sending, { path: '/pagesChat/envelope_sending/index' }), heard }
+}
+
 describe('red-envelope form', () => {
   it('corrects the count as it is typed, and hands the demo message over on a good submit', async () => {
-    fakeNetwork({ GetFriendList: { result: [] } })
-    const heard = vi.fn()
-    $on('send_red_envelope', heard)
-    const p = mountPage(Sending, { path: '/pagesChat/envelope_sending/index' })
+    const { p, heard } = openForm()
     await settle()
     const [count, amount] = p.wrapper.findAll('input')
     await amount.setValue('0.05')
@@ -34,10 +39,7 @@ describe('red-envelope form', () => {
   })
 
   it('an exclusive envelope without a receiver stops at "需选择收红包人"; leaving drops every listener', async () => {
-    fakeNetwork({ GetFriendList: { result: [] } })
-    const heard = vi.fn()
-    $on('send_red_envelope', heard)
-    const p = mountPage(Sending, { path: '/pagesChat/envelope_sending/index' })
+    const { p, heard } = openForm()
     await p.wrapper.find('.envelope__kind').trigger('click')
     await settle()
     expect(showActionSheet).toHaveBeenCalledWith(['拼手气红包', '专属红包'])
@@ -58,10 +60,7 @@ describe('red-envelope form', () => {
   })
 
   it('a correction made as the button is pressed is shown by that tap and sent by the next; nothing of zero is sent', async () => {
-    fakeNetwork({ GetFriendList: { result: [] } })
-    const heard = vi.fn()
-    $on('send_red_envelope', heard)
-    const p = mountPage(Sending, { path: '/pagesChat/envelope_sending/index' })
+    const { p, heard } = openForm()
     await settle()
     const [count, amount] = p.wrapper.findAll('input')
     const sum = () => p.wrapper.find('.envelope__sum').text()
