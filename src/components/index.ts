@@ -11,6 +11,7 @@ import type Privacy from './privacy/privacy.vue'
 import type RichText from './rich-text/rich-text.vue'
 import HuiLoading from './hui-loading/hui-loading.vue'
 import HuiListStatus from './hui-list-status/hui-list-status.vue'
+import FirstLoad from './first-load/first-load.vue'
 
 // The components that no start page shows load with the first page that does (the sanitiser
 // and the popups are not small), keeping them out of the entry chunk.
@@ -36,6 +37,7 @@ export function installGlobals(app: App, options: InstallOptions = {}): void {
   app.component('hui-custom', HuiCustom)
   app.component('hui-loading', HuiLoading)
   app.component('hui-list-status', HuiListStatus)
+  app.component('first-load', FirstLoad)
   for (const [name, load] of Object.entries(lazyGlobals) as [LazyGlobal, () => Promise<{ default: Component }>][]) {
     app.component(name, options.loaded?.[name] ?? defineAsyncComponent(load))
   }
@@ -53,6 +55,7 @@ declare module 'vue' {
     'hui-tab': typeof HuiTab
     'hui-loading': typeof HuiLoading
     'hui-list-status': typeof HuiListStatus
+    'first-load': typeof FirstLoad
     privacy: typeof Privacy
     'rich-text': typeof RichText
   }
