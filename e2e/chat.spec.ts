@@ -1,7 +1,7 @@
 // The chat itself: the job seeker applies from a position and writes to customer service, who has the
 // chat open in a browser of their own; text with an emoji, a picture and a resume arrive live, the answer once.
 import { test, expect, fault, openApp, signIn, standIn } from './fixtures'
-import { secondPage } from './chat'
+import { hubSockets, secondPage } from './chat'
 import type { Page } from '@playwright/test'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -96,4 +96,24 @@ test('older history pages load on scrolling up, oldest at the top', async ({ pag
   await expect(page.getByText('加载失败，上滑重试')).toHaveCount(0)
   await expect(messages(page).first()).toContainText('您好，我想了解一下Java开发这个岗位')
   await expect(messages(page).last()).toContainText('第30条')
+})
+
+test('a message sent in one tab of a member shows in the member\'s other tab on the same chat, once', async ({ page, browser, session }) => {
+  const chat = '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0'
+  await signIn(page, '13800000001')
+  const otherTab = await secondPage(browser, session)
+  await signIn(otherTab, '13800000001')
+  await openApp(page, chat)
+  await openApp(otherTab, chat)
+  await expect.poll(() => hubSockets(session)).toEqual({ 1001: 2 })
+  await expect(messages(otherTab).last()).toContainText('面试时间定在周四下午两点')
+
+  await page.getByRole('textbox', { name: '消息' }).fill('周四下午可以')
+  await page.getByRole('button', { name: '发送', exact: true }).first().click()
+  await expect(messages(otherTab).last()).toContainText('周四下午可以')
+  await expect(messages(page).last()).toContainText('周四下午可以')
+  // The sending tab merges the push of its own message by its id: one row each side.
+  await expect(page.getByText('周四下午可以')).toHaveCount(1)
+  await expect(otherTab.getByText('周四下午可以')).toHaveCount(1)
+  await otherTab.context().close()
 })

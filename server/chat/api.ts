@@ -7,7 +7,8 @@ import { memberOf } from '../views'
 import { nextId } from '../state'
 import { ownFile } from '../pictures'
 import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
-import { dropSockets, holdHub, hubHeld, HUB_PATH, pushTo, socketCounts } from './hub'
+import { dropSockets, holdHub, hubHeld, hubToken, HUB_PATH, pushTo, signsIn, socketCounts } from './hub'
+import { takeSend, TOO_FAST } from './rate'
 
 const MAX_TEXT = 5000
 const KINDS = new Set(['text', 'image', 'pdf', 'text_quote', 'emoji_pack', 'audio', 'video', 'map'])
@@ -45,6 +46,7 @@ function send(call: Call) {
   const f = call.fields
   // The sender is the signed-in member: a message cannot be sent in someone else's name.
   if (int(f.sendId) !== me) return fail('发送人与登录用户不一致', '403')
+  if (!takeSend(call.session, me)) return fail(TOO_FAST, '429')
   const to = int(f.toUserId)
   if (!memberOf(call.state, to) || to === me) return fail('接收人不存在', '400')
   const type = text(f.msgtype) || 'text'
@@ -66,6 +68,8 @@ function send(call: Call) {
   chat.unread[theirs] = (chat.unread[theirs] ?? 0) + 1
   const view = messageView(call.state, m)
   pushTo(call.session, to, 'OneByOneChat', view)
+  // The sender's other tabs and devices show it too; the sending one merges it by its id.
+  pushTo(call.session, me, 'OneByOneChat', view)
   pushTo(call.session, to, 'SendCursorChat', conversationView(call.state, to, me, m, call.now))
   pushTo(call.session, me, 'SendCursorChat', conversationView(call.state, me, to, m, call.now))
   return ok(view)
@@ -89,6 +93,10 @@ const chatModule: RouteModule = {
     const { sessionOf } = ctx
     app.post(`${HUB_PATH}/negotiate`, (c) => {
       if (ctx.testMode && hubHeld(sessionOf(c))) return c.json({ error: 'hub held' }, 503)
+      // Only the member the token signs in may listen as `userId`.
+      if (!signsIn(sessionOf(c), hubToken(c.req.header('authorization'), c.req.query('access_token')), c.req.query('userId') ?? '')) {
+        return c.json({ error: '请先登录' }, 401)
+      }
       const connectionId = randomUUID()
       const transports = [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }]
       if (c.req.query('negotiateVersion') === '1') {

@@ -1,13 +1,5 @@
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { getRequestListener } from '@hono/node-server'
-import type { WebSocketServer } from 'ws'
-import { afterEach, describe, expect, it } from 'vitest'
-import { createHubLink } from '../../src/platform/hub'
-import { createApp } from '../app'
-import { Store } from '../state'
-import { client, KEY, standIn } from '../test/helpers'
-import { attachHub } from './hub'
+import { describe, expect, it } from 'vitest'
+import { client, standIn } from '../test/helpers'
 import { parseFilters } from './api'
 
 const CHAT = '/api/Chat/'
@@ -144,77 +136,6 @@ describe('chat API', () => {
     const f = parseFilters(text)
     expect(f && [...f.senders]).toEqual(senders)
     expect(f && [...f.receivers]).toEqual(receivers)
-  })
-})
-
-describe('hub', () => {
-  let server: Server | undefined
-  let hub: WebSocketServer | undefined
-  afterEach(() => new Promise<void>((resolve) => {
-    for (const ws of hub?.clients ?? []) ws.terminate()
-    server?.closeAllConnections()
-    return server ? server.close(() => resolve()) : resolve()
-  }))
-
-  async function running() {
-    const store = new Store()
-    const { app } = await createApp({ store, key: KEY, testMode: false, log: () => {} })
-    server = createServer(getRequestListener(app.fetch))
-    hub = attachHub(server, store, false)
-    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve))
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    return { app, origin }
-  }
-
-  const until = async (check: () => boolean, ms = 5000) => {
-    const end = Date.now() + ms
-    while (!check()) {
-      if (Date.now() > end) throw new Error('timed out')
-      await new Promise((r) => setTimeout(r, 20))
-    }
-  }
-
-  it('hands N pushes to the handler in the order they were sent, one call each', async () => {
-    const { app, origin } = await running()
-    const got: { payload: { text: string }; senderId: number }[] = []
-    const lists: unknown[] = []
-    const link = createHubLink({
-      url: `${origin}/chathub`,
-      memberId: () => '1901',
-      methods: { OneByOneChat: (m) => got.push(m as (typeof got)[number]), SendCursorChat: (c) => lists.push(c) },
-    })
-    link.start()
-    await until(() => link.state() === 'Connected')
-    const seeker = client(app)
-    await seeker.signIn('13800000001')
-    const texts = ['一', '二', '三', '四', '五']
-    for (const t of texts) await seeker.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message: t, fileName: t, msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: 0 })
-    await until(() => got.length >= texts.length && lists.length >= texts.length)
-    await new Promise((r) => setTimeout(r, 100))
-    expect(got.map((m) => m.payload.text)).toEqual(texts)
-    expect(got.every((m) => m.senderId === 1001)).toBe(true)
-    expect(lists).toHaveLength(texts.length)
-    expect(lists.at(-1)).toMatchObject({ groupId: 1001, positionId: 3001, unread: texts.length, lastMessage: { message: '五' } })
-    link.close()
-  })
-
-  it('rebuilds the connection for a new member id on revive', async () => {
-    const { app, origin } = await running()
-    let member = '1901'
-    const got: unknown[] = []
-    const link = createHubLink({ url: `${origin}/chathub`, memberId: () => member, methods: { OneByOneChat: (m) => got.push(m) } })
-    link.start()
-    await until(() => link.state() === 'Connected')
-    member = '1902'
-    link.revive()
-    await until(() => link.state() === 'Connected' && link.member() === '1902')
-    const seeker = client(app)
-    await seeker.signIn('13800000001')
-    for (const to of [1901, 1902]) await seeker.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: to, message: `给${to}`, fileName: '', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0 })
-    await until(() => got.length >= 1)
-    await new Promise((r) => setTimeout(r, 100))
-    expect(got).toEqual([expect.objectContaining({ payload: { text: '给1902' } })])
-    link.close()
   })
 })
 

@@ -1,13 +1,24 @@
 // The stand-in hub at /chathub: the SignalR JSON hub protocol over WebSocket (on `ws`).
 // Negotiation answers over HTTP (see api.ts); here the socket: handshake, pings, invocations.
-// The member is whoever the `userId` query names: that is the hub's only identity, as on the real server.
+// A connection is the member the `userId` query names, and only when its sign-in token (the
+// client's access token: `Authorization: Bearer`, or `access_token` on the socket's address, as
+// browsers cannot set headers there) signs in that member; it ends when that sign-in ends.
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { memberOfToken } from '../kit'
+import { nowSeconds } from '../../src/common/sign'
 import type { Session, Store } from '../state'
+import { takeSend, TOO_FAST } from './rate'
 
 const RS = '\x1e'
 const PING_MS = 15000
+/** Connections of one member in one state: a few tabs and devices. A new one past it closes the oldest. */
+export const MAX_CONNECTIONS = 8
+/** The largest frame taken: the app's frames are a few hundred bytes; a bigger one closes the socket (1009). */
+export const MAX_FRAME = 64 * 1024
+const SIGNED_OUT = '登录已过期，请重新登录'
+const TOO_MANY = '同一账号打开的连接过多，已关闭最早的一个'
 
 /** Message types of the hub protocol. */
 const INVOCATION = 1
@@ -19,10 +30,13 @@ export const HUB_PATH = '/chathub'
 export const SESSION_COOKIE = 'tarnelo-session'
 export const SESSION_HEADER = 'x-tarnelo-session'
 
-/** The open hub sockets of each state, by member id. */
-const sockets = new WeakMap<Session, Map<string, Set<WebSocket>>>()
+/** One hub socket: the sign-in it was opened with, and whether its handshake is done (only then is it pushed to). */
+interface Listener { token: string; joined: boolean }
 
-function socketsOf(session: Session): Map<string, Set<WebSocket>> {
+/** The open hub sockets of each state, by member id, oldest first. */
+const sockets = new WeakMap<Session, Map<string, Map<WebSocket, Listener>>>()
+
+function socketsOf(session: Session): Map<string, Map<WebSocket, Listener>> {
   let m = sockets.get(session)
   if (!m) sockets.set(session, (m = new Map()))
   return m
@@ -30,20 +44,47 @@ function socketsOf(session: Session): Map<string, Set<WebSocket>> {
 
 const frame = (message: unknown): string => JSON.stringify(message) + RS
 
-/** Invokes a client method on every socket of a member; returns how many it reached. */
+/** The token a hub request carries: the bearer header (negotiation, Node clients) or `access_token` (a browser's socket). */
+export function hubToken(authorization: string | undefined, accessToken: string | null | undefined): string {
+  const bearer = /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1]
+  return bearer ?? accessToken ?? ''
+}
+
+/** Whether the token signs in the member the `userId` query names. */
+export function signsIn(session: Session, token: string, userId: string): boolean {
+  const member = memberOfToken(session.state, token, nowSeconds())
+  return member !== null && userId !== '' && String(member.member_id) === userId
+}
+
+/** Ends a socket with the hub's close message (no reconnect: the same answer would come again). */
+function endWith(ws: WebSocket, error: string): void {
+  ws.send(frame({ type: CLOSE, error, allowReconnect: false }))
+  ws.close(1008, 'policy')
+}
+
+/** Invokes a client method on every socket of a member still signed in; returns how many it reached. */
 export function pushTo(session: Session, userId: string | number, target: string, argument: unknown): number {
   const open = socketsOf(session).get(String(userId))
   if (!open) return 0
   const text = frame({ type: INVOCATION, target, arguments: [argument] })
-  for (const ws of open) ws.send(text)
-  return open.size
+  let reached = 0
+  for (const [ws, l] of open) {
+    if (!l.joined) continue
+    if (!signsIn(session, l.token, String(userId))) {
+      endWith(ws, SIGNED_OUT)
+      continue
+    }
+    ws.send(text)
+    reached++
+  }
+  return reached
 }
 
 /** Test mode: drops every hub socket of a state without a close message, as a lost network would. */
 export function dropSockets(session: Session): number {
   let n = 0
   for (const set of socketsOf(session).values()) {
-    for (const ws of set) {
+    for (const ws of set.keys()) {
       ws.terminate()
       n++
     }
@@ -60,9 +101,10 @@ export function holdHub(session: Session, ms: number): void {
 
 export const hubHeld = (session: Session): boolean => (heldUntil.get(session) ?? 0) > Date.now()
 
-/** Test mode: open sockets per member. */
+/** Test mode: open sockets per member, handshake done. */
 export function socketCounts(session: Session): Record<string, number> {
-  return Object.fromEntries([...socketsOf(session)].filter(([, s]) => s.size > 0).map(([id, s]) => [id, s.size]))
+  const joined = (s: Map<WebSocket, Listener>) => [...s.values()].filter((l) => l.joined).length
+  return Object.fromEntries([...socketsOf(session)].map(([id, s]) => [id, joined(s)] as const).filter(([, n]) => n > 0))
 }
 
 function cookie(header: string | undefined, name: string): string | undefined {
@@ -79,15 +121,28 @@ export function sessionOfHeaders(store: Store, testMode: boolean, header: string
   return store.session(header || cookie(cookies, SESSION_COOKIE) || undefined)
 }
 
-function serve(ws: WebSocket, session: Session, userId: string): void {
-  let joined = false
+function serve(ws: WebSocket, session: Session, userId: string, token: string, pingMs: number): void {
+  const me: Listener = { token, joined: false }
+  const mine = socketsOf(session).get(userId) ?? new Map<WebSocket, Listener>()
+  socketsOf(session).set(userId, mine)
+  mine.set(ws, me)
+  // Past the cap the oldest go, so one client cannot hold thousands of sockets (each pushed every message).
+  for (const old of mine.keys()) {
+    if (mine.size <= MAX_CONNECTIONS) break
+    mine.delete(old)
+    endWith(old, TOO_MANY)
+  }
   const leave = (): void => {
     clearInterval(ping)
     const set = socketsOf(session).get(userId)
     set?.delete(ws)
     if (set && set.size === 0) socketsOf(session).delete(userId)
   }
-  const ping = setInterval(() => ws.send(frame({ type: PING })), PING_MS)
+  // Each ping also asks whether the sign-in still holds: a sign-in ended or expired ends the socket.
+  const ping = setInterval(() => {
+    if (!signsIn(session, token, userId)) endWith(ws, SIGNED_OUT)
+    else ws.send(frame({ type: PING }))
+  }, pingMs)
 
   ws.on('message', (data) => {
     for (const text of String(data).split(RS)) {
@@ -99,16 +154,13 @@ function serve(ws: WebSocket, session: Session, userId: string): void {
         ws.close(1003)
         return
       }
-      if (!joined) {
+      if (!me.joined) {
         if (msg.protocol !== 'json') {
           ws.send(frame({ error: `Requested protocol '${String(msg.protocol)}' is not available.` }))
           ws.close()
           return
         }
-        joined = true
-        const set = socketsOf(session).get(userId) ?? new Set<WebSocket>()
-        set.add(ws)
-        socketsOf(session).set(userId, set)
+        me.joined = true
         ws.send(frame({}))
         continue
       }
@@ -117,12 +169,18 @@ function serve(ws: WebSocket, session: Session, userId: string): void {
         return
       }
       if (msg.type !== INVOCATION) continue
-      // The hub test page's echo: SendMessage comes back to the sender as ReceiveMessage.
-      if (msg.target === 'SendMessage') pushTo(session, userId, 'ReceiveMessage', msg.arguments?.[0])
+      // The hub test page's echo: SendMessage comes back to the sender as ReceiveMessage, within the send budget.
+      let error: string | undefined
+      if (msg.target !== 'SendMessage') error = `Method '${String(msg.target)}' does not exist.`
+      else if (!signsIn(session, token, userId)) {
+        endWith(ws, SIGNED_OUT)
+        return
+      } else if (!takeSend(session, Number(userId))) error = TOO_FAST
+      else pushTo(session, userId, 'ReceiveMessage', msg.arguments?.[0])
       if (msg.invocationId) {
-        ws.send(frame(msg.target === 'SendMessage'
+        ws.send(frame(error === undefined
           ? { type: COMPLETION, invocationId: msg.invocationId, result: null }
-          : { type: COMPLETION, invocationId: msg.invocationId, error: `Method '${String(msg.target)}' does not exist.` }))
+          : { type: COMPLETION, invocationId: msg.invocationId, error }))
       }
     }
   })
@@ -130,9 +188,17 @@ function serve(ws: WebSocket, session: Session, userId: string): void {
   ws.on('error', leave)
 }
 
-/** Takes the hub's WebSocket upgrades on a Node HTTP server; other upgrades (Vite's) are left alone. */
-export function attachHub(server: Pick<Server, 'on'>, store: Store, testMode = process.env.TARNELO_TEST === '1'): WebSocketServer {
-  const wss = new WebSocketServer({ noServer: true })
+export interface HubOptions {
+  /** How often a socket is pinged and its sign-in checked again. */
+  pingMs?: number
+}
+
+/**
+ * Takes the hub's WebSocket upgrades on a Node HTTP server; other upgrades (Vite's) are left alone.
+ * An upgrade without the named member's sign-in is answered 401 and never becomes a socket.
+ */
+export function attachHub(server: Pick<Server, 'on'>, store: Store, testMode = process.env.TARNELO_TEST === '1', opts: HubOptions = {}): WebSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     if (url.pathname !== HUB_PATH) return
@@ -143,7 +209,12 @@ export function attachHub(server: Pick<Server, 'on'>, store: Store, testMode = p
       socket.destroy()
       return
     }
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, session, userId))
+    const token = hubToken(req.headers.authorization, url.searchParams.get('access_token'))
+    if (!signsIn(session, token, userId)) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, session, userId, token, opts.pingMs ?? PING_MS))
   })
   return wss
 }

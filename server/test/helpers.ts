@@ -27,7 +27,8 @@ export interface Reply {
   text: string
 }
 
-export function client(app: Hono) {
+/** `headers` go with every request (a test session's header, say). */
+export function client(app: Hono, headers: Record<string, string> = {}) {
   let token = ''
   // Writes are refused as replays when their signature repeats: a later request of the same fields
   // within the same second is signed with an earlier t, as a client a moment behind would.
@@ -40,11 +41,11 @@ export function client(app: Hono) {
   }
   async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, opt: { t?: number; sign?: string; token?: string } = {}): Promise<Reply> {
     const env = opt.t === undefined ? envelopeFor(data, opt.token ?? token) : { token: opt.token ?? token, t: opt.t, logintype: 'app' }
-    const headers: Record<string, string> = {
-      t: String(env.t), token: env.token, logintype: 'app', sign: opt.sign ?? sign(data, env, KEY), 'Content-Type': 'application/json',
+    const sent: Record<string, string> = {
+      ...headers, t: String(env.t), token: env.token, logintype: 'app', sign: opt.sign ?? sign(data, env, KEY), 'Content-Type': 'application/json',
     }
     const url = method === 'GET' ? `${path}?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]))}` : path
-    const res = await app.request(url, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })
+    const res = await app.request(url, { method, headers: sent, body: method === 'POST' ? JSON.stringify(data) : undefined })
     const text = await res.text()
     let body: Record<string, unknown> = {}
     try {

@@ -5,7 +5,7 @@
 // hub could not bring in between.
 import { onMounted, onUnmounted } from 'vue'
 import { settings } from '@/common/config'
-import { userId } from '@/common/session'
+import { token, userId } from '@/common/session'
 import { onShow } from '@/platform/nav'
 import { createHubLink, type HubLink } from '@/platform/hub'
 import { log } from '@/platform/log'
@@ -30,6 +30,7 @@ export function useHubPush(method: HubMethod, handler: (payload: unknown) => voi
   const link = createHubLink({
     url: settings.hubUrl,
     memberId: () => userId.get(),
+    accessToken: () => token.get(),
     onConnecting: (id) => {
       if (source) log(source, '当前人: ', id)
     },

@@ -2,6 +2,7 @@
 // it hears the named hub methods, reconnects with the client's own policy, and, where that
 // policy gives up or the first start fails, starts again on a back-off and on the page's next show.
 // A link belongs to one member: when the stored member id changes it is rebuilt for the new one.
+// It carries the member's sign-in token (the client's access token, on negotiation and connect).
 // The client is loaded with the first connection, so a page draws before it has come.
 import type { HubConnection } from '@microsoft/signalr'
 import { log } from './log'
@@ -15,6 +16,8 @@ export interface HubOptions {
   url: string
   /** The member id, read when the link is built and again on every revive. */
   memberId: () => string
+  /** The member's sign-in token, read on every negotiation: the hub hears a connection only for its member. */
+  accessToken?: () => string
   /** Hub methods heard, each handed every pushed argument unchanged. */
   methods: Record<string, (argument: unknown) => void>
   /** Subscribe before the start is issued (the test page) instead of right after it. */
@@ -83,7 +86,7 @@ export function createHubLink(opts: HubOptions): HubLink {
     const { HubConnectionBuilder, LogLevel } = await import('@microsoft/signalr')
     if (closed) throw new Error('closed')
     const c = new HubConnectionBuilder()
-      .withUrl(hubAddress(opts.url, member))
+      .withUrl(hubAddress(opts.url, member), opts.accessToken ? { accessTokenFactory: opts.accessToken } : {})
       .configureLogging(LogLevel.Information)
       .withAutomaticReconnect()
       .build()
