@@ -1,5 +1,6 @@
 // Benchmark, run by hand: the chat's conversation list and history on the stand-in, with the seeded
-// messages and again with 100 000 messages between other members. Prints a table.
+// messages, again with 100 000 messages between other members, and again with 100 000 more in the
+// measured conversation itself. Prints a table, each case as a ratio to the seeded history.
 //   npx tsx bench/standin-chat.ts        (BENCH_SECONDS per measurement, default 3)
 // The stand-in runs in this process on a loopback port; the requests come from a child process, so
 // signing and reading replies do not share the server's thread. Every loop is bounded in time and count.
@@ -18,6 +19,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 3)
 const CONCURRENCY = 16
 const MAX_REQUESTS = 500_000
 const UNRELATED = 100_000
+const LONG = 100_000
 
 interface Target { name: string; path: string; fields: Record<string, string | number> }
 interface Result { rps: number; p99: number; errors: number }
@@ -79,6 +81,15 @@ function addUnrelated(messages: StoredMessage[], count: number, now: number): vo
   }
 }
 
+/** Messages of the measured conversation (1001 and 1901 about position 3001), the newest just now. */
+function addLong(messages: StoredMessage[], count: number, now: number): void {
+  const first = 950_000_000
+  for (let i = 0; i < count; i++) {
+    const [sendId, toUserId] = i % 2 ? [1901, 1001] : [1001, 1901]
+    messages.push({ id: first + i, sendId, toUserId, positionId: 3001, isPx: 0, type: 'text', message: `长对话${i}`, fileName: `长对话${i}`, at: now - Math.floor((count - i) / 4) })
+  }
+}
+
 async function main(): Promise<void> {
   const store = new Store()
   const { app } = await createApp({ store, key: KEY, testMode: false, log: () => {} })
@@ -100,16 +111,19 @@ async function main(): Promise<void> {
   addUnrelated(chatOf(store.main.state).messages, UNRELATED, nowSeconds())
   const crowded: Result[] = []
   for (const t of targets) crowded.push(await measure(origin, token, t))
+  addLong(chatOf(store.main.state).messages, LONG, nowSeconds())
+  const long: Result[] = []
+  for (const t of targets) long.push(await measure(origin, token, t))
   server.close()
 
-  console.log(`\n## Chat on the stand-in: seeded vs ${UNRELATED.toLocaleString('en')} unrelated messages (${CONCURRENCY} in flight, ${SECONDS} s each)\n`)
-  console.log('| request | seeded req/s | seeded p99 ms | crowded req/s | crowded p99 ms | crowded / seeded |')
-  console.log('|---|---:|---:|---:|---:|---:|')
+  console.log(`\n## Chat on the stand-in: seeded, then ${UNRELATED.toLocaleString('en')} messages between other members, then ${LONG.toLocaleString('en')} more in the measured conversation (${CONCURRENCY} in flight, ${SECONDS} s each)\n`)
+  console.log('| request | seeded req/s | seeded p99 ms | crowded req/s | crowded p99 ms | crowded / seeded | long req/s | long p99 ms | long / seeded |')
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|')
   targets.forEach((t, i) => {
-    const a = seeded[i]
-    const b = crowded[i]
-    const errors = a.errors + b.errors ? ` (${a.errors + b.errors} failed)` : ''
-    console.log(`| ${t.name}${errors} | ${a.rps.toFixed(0)} | ${a.p99.toFixed(1)} | ${b.rps.toFixed(0)} | ${b.p99.toFixed(1)} | ${(b.rps / a.rps).toFixed(2)} |`)
+    const [a, b, c] = [seeded[i], crowded[i], long[i]]
+    const failed = a.errors + b.errors + c.errors
+    const errors = failed ? ` (${failed} failed)` : ''
+    console.log(`| ${t.name}${errors} | ${a.rps.toFixed(0)} | ${a.p99.toFixed(1)} | ${b.rps.toFixed(0)} | ${b.p99.toFixed(1)} | ${(b.rps / a.rps).toFixed(2)} | ${c.rps.toFixed(0)} | ${c.p99.toFixed(1)} | ${(c.rps / a.rps).toFixed(2)} |`)
   })
 }
 

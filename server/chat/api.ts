@@ -6,7 +6,7 @@ import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
 import { ownFile } from '../pictures'
-import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
+import { chatOf, conversationView, conversationsOf, historyPage, messageView, unreadKey, type StoredMessage } from './store'
 import { dropSockets, holdHub, hubHeld, hubToken, HUB_PATH, pushTo, signsIn, socketCounts } from './hub'
 import { takeSend, TOO_FAST } from './rate'
 
@@ -28,17 +28,9 @@ function chatDatas(call: Call) {
   if (!filter) return fail('Filters 格式错误', '400')
   const page = Math.max(1, int(f.Page, 1))
   const size = Math.min(50, Math.max(1, int(f.PageSize, 10)))
-  const positionGiven = text(f.positionId) !== ''
-  const positionId = int(f.positionId)
-  const isPx = int(f.isPx)
-  const oldestFirst = text(f.sorts) === 'Msgtime'
-  const rows = [...conversationsWith(call.state, me)]
-    .filter((c) => filter.senders.has(c.peer) || filter.receivers.has(c.peer))
-    .flatMap((c) => c.messages)
-    .filter((m) => filter.senders.has(m.sendId) && filter.receivers.has(m.toUserId) && m.sendId !== m.toUserId)
-    .filter((m) => !positionGiven || (m.positionId === positionId && m.isPx === isPx))
-    .sort((a, b) => (oldestFirst ? a.at - b.at || a.id - b.id : b.at - a.at || b.id - a.id))
-  return ok(rows.slice((page - 1) * size, page * size).map((m) => messageView(call.state, m)))
+  const subject = text(f.positionId) !== '' ? { positionId: int(f.positionId), isPx: int(f.isPx) } : undefined
+  const rows = historyPage(call.state, me, { ...filter, subject, oldestFirst: text(f.sorts) === 'Msgtime', page, size })
+  return ok(rows.map((m) => messageView(call.state, m)))
 }
 
 function send(call: Call) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { client, standIn } from '../test/helpers'
 import { parseFilters } from './api'
+import { chatOf } from './store'
 
 const CHAT = '/api/Chat/'
 const filters = (a: number, b: number) => `sendid==${a}||${b},touserid==${a}||${b}`
@@ -72,6 +73,66 @@ describe('chat API', () => {
     const after = await history()
     expect(after).toHaveLength(before + 1)
     expect(after[0].payload.text).toBe('还在吗')
+  })
+
+  it('pages a long conversation from its ends: a page looks at the messages on it, not the whole conversation', async () => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000001')
+    const chat = chatOf(store.session(undefined).state)
+    // 5 000 messages of the conversation, each counting every look at its time.
+    let looks = 0
+    const start = Math.floor(Date.now() / 1000)
+    for (let i = 0; i < 5000; i++) {
+      const m = { id: 800000 + i, sendId: i % 2 ? 1901 : 1001, toUserId: i % 2 ? 1001 : 1901, positionId: 3001, isPx: 0, type: 'text', message: `第${i}条`, fileName: '' }
+      Object.defineProperty(m, 'at', { get: () => (looks++, start + i), enumerable: true })
+      chat.messages.push(m as typeof m & { at: number })
+    }
+    const page = async (Page: number, sorts = '-Msgtime') => ((await client.get(`${CHAT}GetChatDatas`, { Filters: filters(1001, 1901), Page, PageSize: 10, sorts, positionId: '3001', qzZpType: 1, isPx: 0 })).body.result as { payload: { text: string } }[]).map((m) => m.payload.text)
+    expect(await page(1)).toEqual(Array.from({ length: 10 }, (_, i) => `第${4999 - i}条`))
+    looks = 0
+    expect(await page(2)).toEqual(Array.from({ length: 10 }, (_, i) => `第${4989 - i}条`))
+    expect(await page(1, 'Msgtime')).toEqual(['您好，我想了解一下Java开发这个岗位[微笑]', ...Array.from({ length: 9 }, () => expect.any(String))].slice(0, 10))
+    // The timestamps of the pages drawn, and nothing of the rest.
+    expect(looks).toBeLessThanOrEqual(40)
+  })
+
+  it('answers every history query as a filter and a sort over all messages would, messages out of time order included', async () => {
+    const { client, store } = await standIn()
+    await client.signIn('13800000001')
+    const chat = chatOf(store.session(undefined).state)
+    // Messages with three peers on two subjects, stored out of time order, some in the same second.
+    let seed = 7
+    const rand = (n: number) => ((seed = (seed * 48271) % 2147483647) % n)
+    for (let i = 0; i < 300; i++) {
+      const peer = [1901, 1902, 1003][rand(3)]
+      const mine = rand(2) === 0
+      chat.messages.push({ id: 700000 + i, sendId: mine ? 1001 : peer, toUserId: mine ? peer : 1001, positionId: [3001, 0][rand(2)], isPx: 0, type: 'text', message: `m${i}`, fileName: '', at: 1_000_000 + rand(120) })
+    }
+    const naive = (senders: number[], receivers: number[], positionId: number | undefined, oldestFirst: boolean) => chat.messages
+      .filter((m) => (m.sendId === 1001 || m.toUserId === 1001) && senders.includes(m.sendId) && receivers.includes(m.toUserId) && m.sendId !== m.toUserId)
+      .filter((m) => positionId === undefined || (m.positionId === positionId && m.isPx === 0))
+      .sort((a, b) => (oldestFirst ? a.at - b.at || a.id - b.id : b.at - a.at || b.id - a.id))
+      .map((m) => m.id)
+    const queries: [number[], number[], number | undefined][] = [
+      [[1001, 1901], [1001, 1901], 3001],
+      [[1001, 1901], [1001, 1901], undefined],
+      [[1001], [1902], 0],
+      [[1901, 1902], [1001], undefined],
+      [[1001, 1901, 1902, 1003], [1001, 1901, 1902, 1003], undefined],
+    ]
+    for (const [senders, receivers, positionId] of queries) {
+      for (const oldestFirst of [false, true]) {
+        const all = naive(senders, receivers, positionId, oldestFirst)
+        for (const Page of [1, 2, 7]) {
+          const r = await client.get(`${CHAT}GetChatDatas`, {
+            Filters: `sendid==${senders.join('||')},touserid==${receivers.join('||')}`, Page, PageSize: 9,
+            sorts: oldestFirst ? 'Msgtime' : '-Msgtime', ...(positionId === undefined ? {} : { positionId: String(positionId) }), isPx: 0,
+          })
+          const ids = (r.body.result as { messageId: number }[]).map((m) => m.messageId)
+          expect([senders, receivers, positionId, oldestFirst, Page, ids]).toEqual([senders, receivers, positionId, oldestFirst, Page, all.slice((Page - 1) * 9, Page * 9)])
+        }
+      }
+    }
   })
 
   it.each([

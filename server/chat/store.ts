@@ -132,8 +132,8 @@ interface ChatIndex {
   byMember: Map<number, Map<string, Conversation>>
 }
 
-/** One conversation as its owner sees it: its messages by arrival, and the latest of them. */
-export interface Conversation { peer: number; messages: StoredMessage[]; latest: StoredMessage }
+/** One conversation as its owner sees it: its messages oldest first (see `ordered`), and the latest of them. */
+export interface Conversation { peer: number; messages: StoredMessage[]; latest: StoredMessage; inOrder: boolean }
 
 const indexes = new WeakMap<StoredMessage[], ChatIndex>()
 
@@ -145,11 +145,22 @@ function file(index: ChatIndex, owner: number, m: StoredMessage): void {
   const peer = m.sendId === owner ? m.toUserId : m.sendId
   const key = unreadKey(owner, peer, m.positionId, m.isPx)
   const c = mine.get(key)
-  if (!c) mine.set(key, { peer, messages: [m], latest: m })
+  if (!c) mine.set(key, { peer, messages: [m], latest: m, inOrder: true })
   else {
+    // Messages come in time order, so this is an append; one that does not waits for the next read to be sorted in.
+    if (!later(m, c.messages[c.messages.length - 1])) c.inOrder = false
     c.messages.push(m)
     if (later(m, c.latest)) c.latest = m
   }
+}
+
+/** A conversation's messages oldest first, sorted once after messages came out of time order. */
+function ordered(c: Conversation): StoredMessage[] {
+  if (!c.inOrder) {
+    c.messages.sort((a, b) => a.at - b.at || a.id - b.id)
+    c.inOrder = true
+  }
+  return c.messages
 }
 
 /** The index of a state's messages, brought up to date with the list. */
@@ -169,6 +180,61 @@ function indexOf(state: State): ChatIndex {
 /** A member's conversations: with other members' messages around, a look costs only the member's own. */
 export function conversationsWith(state: State, owner: number): Iterable<Conversation> {
   return indexOf(state).byMember.get(owner)?.values() ?? []
+}
+
+/** Which of a member's messages a history page is read from, and which page. */
+export interface HistoryQuery {
+  senders: Set<number>
+  receivers: Set<number>
+  /** Only the conversation about this position or training; all subjects with the peers without it. */
+  subject?: { positionId: number; isPx: number }
+  oldestFirst: boolean
+  page: number
+  size: number
+}
+
+/**
+ * One page of a member's history with the peers the query names: read from the ends of their
+ * conversations (already in time order), so a page costs the messages before it and on it, never a
+ * pass over the whole conversation.
+ */
+export function historyPage(state: State, owner: number, q: HistoryQuery): StoredMessage[] {
+  const lists: { messages: StoredMessage[]; all: boolean }[] = []
+  for (const c of conversationsWith(state, owner)) {
+    if (!q.senders.has(c.peer) && !q.receivers.has(c.peer)) continue
+    if (q.subject && (c.latest.positionId !== q.subject.positionId || c.latest.isPx !== q.subject.isPx)) continue
+    // Both ways between the two are asked for: every message of the conversation is wanted.
+    const all = owner !== c.peer && [owner, c.peer].every((id) => q.senders.has(id) && q.receivers.has(id))
+    lists.push({ messages: ordered(c), all })
+  }
+  const skip = (q.page - 1) * q.size
+  if (lists.length === 1 && lists[0].all) {
+    const list = lists[0].messages
+    if (q.oldestFirst) return list.slice(skip, skip + q.size)
+    const end = Math.max(0, list.length - skip)
+    return list.slice(Math.max(0, end - q.size), end).reverse()
+  }
+  // Several subjects (or one way only): merge from the ends, one message at a time.
+  const wanted = (m: StoredMessage): boolean => q.senders.has(m.sendId) && q.receivers.has(m.toUserId) && m.sendId !== m.toUserId
+  const step = q.oldestFirst ? 1 : -1
+  const at = lists.map((l) => (q.oldestFirst ? 0 : l.messages.length - 1))
+  const page: StoredMessage[] = []
+  let skipped = 0
+  while (page.length < q.size) {
+    let next = -1
+    for (let i = 0; i < lists.length; i++) {
+      const m = lists[i].messages[at[i]]
+      if (!m) continue
+      if (next < 0 || later(m, lists[next].messages[at[next]]) !== q.oldestFirst) next = i
+    }
+    if (next < 0) break
+    const m = lists[next].messages[at[next]]
+    at[next] += step
+    if (!lists[next].all && !wanted(m)) continue
+    if (skipped < skip) skipped++
+    else page.push(m)
+  }
+  return page
 }
 
 /** Every conversation of a member, the latest first. */
