@@ -22,6 +22,7 @@ const routes: [string, string, string, string, RegExp][] = [
   ['new group', '/pagesChat/group_create/index', 'GetFriendList', '李经理', /暂无/],
   ['add-friend search', '/pagesChat/group_addfriend/group_addfriend', 'GetMemberInfobyId', '王小雨', /暂无/],
   ['conversation list', '/pages/sessionList/index', 'CursorChatList', 'Java开发', /暂无/],
+  ['customer-service contacts', '/pages/sessionList/index', 'GetKfrylist', '客服小美', /请选择客服进行沟通/],
   ['chat', `/pagesChat/chat_page/index?groupId=1901&positionId=3001&JobtitleId=3001&toUserId=1901&isPx=0&kfNickName=${encodeURIComponent('客服小美')}`, 'GetChatDatas', '面试时间定在周四下午两点', /暂无/],
 ]
 
