@@ -5,6 +5,7 @@ import { onTop } from './chat'
 import type { Page } from '@playwright/test'
 
 const FAILED = '加载失败，请检查网络后重试'
+const JAVA_CHAT = `/pagesChat/chat_page/index?groupId=1901&positionId=3001&JobtitleId=3001&toUserId=1901&isPx=0&kfNickName=${encodeURIComponent('客服小美')}`
 
 async function failsThenLoads(page: Page, shows: string, never: RegExp): Promise<void> {
   const top = onTop(page)
@@ -23,7 +24,8 @@ const routes: [string, string, string, string, RegExp][] = [
   ['add-friend search', '/pagesChat/group_addfriend/group_addfriend', 'GetMemberInfobyId', '王小雨', /暂无/],
   ['conversation list', '/pages/sessionList/index', 'CursorChatList', 'Java开发', /暂无/],
   ['customer-service contacts', '/pages/sessionList/index', 'GetKfrylist', '客服小美', /请选择客服进行沟通/],
-  ['chat', `/pagesChat/chat_page/index?groupId=1901&positionId=3001&JobtitleId=3001&toUserId=1901&isPx=0&kfNickName=${encodeURIComponent('客服小美')}`, 'GetChatDatas', '面试时间定在周四下午两点', /暂无/],
+  ['chat', JAVA_CHAT, 'GetChatDatas', '面试时间定在周四下午两点', /暂无/],
+  ['chat\'s subject card', JAVA_CHAT, 'GetZwxq', 'Java开发', /暂无/],
 ]
 
 for (const [name, route, key, shows, never] of routes) {

@@ -115,6 +115,20 @@ describe('chat page messages', () => {
     expect(texts()).toEqual(['一', '二', '三'])
   })
 
+  it('a card that failed to load says so in its frame and loads on 重新加载; the history shows meanwhile', async () => {
+    const net = fakeNetwork({ GetZwxq: 'network', GetChatDatas: chat([message(1, 1901, '一')]) })
+    mountPage(ChatPage, { path: PATH, query: { positionId: '3001', toUserId: '1901' } })
+    await settle()
+    const card = () => document.querySelector('[data-test="chat-card"]')!
+    expect(card().textContent).toContain('加载失败，请检查网络后重试')
+    expect(texts()).toEqual(['一'])
+    net.reply({ GetZwxq: service({ Id: 3001, UserId: 1002, Name: 'Java开发' }) })
+    card().querySelector<HTMLElement>('[data-test="load-retry"]')!.click()
+    await settle()
+    expect(card().textContent).toContain('Java开发')
+    expect(card().textContent).not.toContain('加载失败')
+  })
+
   it('refuses a peer id that is not a member id: no history is asked for', async () => {
     const net = fakeNetwork({ GetChatDatas: chat([message(1, 1901, '一')]) })
     mountPage(ChatPage, { path: PATH, query: { positionId: '0', toUserId: '1901,touserid==1002' } })

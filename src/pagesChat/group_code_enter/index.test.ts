@@ -103,7 +103,7 @@ describe('the group-service creation form', () => {
     expect(net.sent('/group-service/Group/openGroup')).toEqual([{ name: '面试群', avatar: 'http://localhost/uploads/group/1.png' }])
     expect(texts().at(-1)).toBe('创建成功')
     await new Promise((r) => setTimeout(r, 1000))
-    expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=10001'])
+    expect(nav.map((c) => c.url)).toEqual([`/pagesChat/chat_page/index?groupId=10001&chatName=${encodeURIComponent('面试群')}`])
   })
 })
 
