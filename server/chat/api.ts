@@ -14,6 +14,9 @@ import { dropSockets, holdHub, hubHeld, HUB_PATH, pushTo, socketCounts } from '.
 const CLIENT_ID = /^[\w-]{1,64}$/
 const KINDS = new Set(['text', 'image', 'pdf', 'text_quote', 'emoji_pack', 'audio', 'video', 'map'])
 
+/** The first `n` characters of a text (the list's preview), never half of one. */
+const headChars = (t: string, n: number): string => Array.from(t).slice(0, n).join('')
+
 /** "sendid==A||B,touserid==A||B": the two id sets; null when the text is not of that form. */
 export function parseFilters(filters: string): { senders: Set<number>; receivers: Set<number> } | null {
   const m = /^sendid==([\d|]+),touserid==([\d|]+)$/i.exec(filters.replace(/\s+/g, ''))
@@ -64,7 +67,7 @@ function send(call: Call) {
   if (kept) return ok(messageView(call.state, kept))
   const m: StoredMessage = {
     id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
-    fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,
+    fileName: headChars(typeof f.fileName === 'string' ? f.fileName : message, 200), at: call.now,
     ...(clientId ? { clientId } : {}),
   }
   const chat = chatOf(call.state)
