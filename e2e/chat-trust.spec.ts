@@ -4,19 +4,11 @@
 // come; the resume goes out from the chat it was asked for after another chat was opened and closed;
 // stickers arrive as stickers; the font-size level reaches the bubbles.
 import { test, expect, openApp, signIn, standIn } from './fixtures'
-import { conversations, dropHub, hubSockets, messages, onTop, secondPage } from './chat'
-import type { Page } from '@playwright/test'
+import { conversations, dropHub, hubSockets, messages, onTop, openJavaChat, secondPage } from './chat'
 
 const fromStaff = (token: string, message: string) => standIn('POST', '/api/Chat/SendMessageToUser', {
   sendId: 1901, toUserId: 1001, message, fileName: message, msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: 0,
 }, token)
-
-/** The job seeker's Java position chat with 客服小美, opened from the conversation list. */
-async function openJavaChat(page: Page): Promise<void> {
-  await openApp(page, '/pages/sessionList/index')
-  await conversations(page).filter({ hasText: 'Java开发' }).first().click()
-  await expect(onTop(page).getByRole('heading', { name: '客服小美' })).toBeVisible()
-}
 
 test('a message sent while the hub is away shows after it is back, in the chat and in both lists; a message seen in the open chat is read', async ({ page, browser, session }) => {
   await signIn(page, '13800000001')

@@ -1,7 +1,8 @@
 // Steps the chat journeys share: a second browser on the running test's state (the other side of a
-// chat), the stand-in's hub sockets and its hub switch, and the rows of the page on top.
+// chat), the stand-in's hub sockets and its hub switch, the rows of the page on top, and the job
+// seeker's Java position chat.
 import type { Browser, Page } from '@playwright/test'
-import { ORIGIN } from './fixtures'
+import { ORIGIN, expect, openApp } from './fixtures'
 
 const SESSION_HEADER = 'x-tarnelo-session'
 
@@ -28,3 +29,10 @@ export async function dropHub(session: string, ms = 0): Promise<number> {
 export const onTop = (page: Page) => page.locator('section.nav-page:visible')
 export const messages = (page: Page) => onTop(page).locator('[data-test="message"]')
 export const conversations = (page: Page) => onTop(page).locator('[data-test="conversation"]')
+
+/** The job seeker's Java position chat with 客服小美, opened from the conversation list. */
+export async function openJavaChat(page: Page): Promise<void> {
+  await openApp(page, '/pages/sessionList/index')
+  await conversations(page).filter({ hasText: 'Java开发' }).first().click()
+  await expect(onTop(page).getByRole('heading', { name: '客服小美' })).toBeVisible()
+}

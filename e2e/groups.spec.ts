@@ -1,8 +1,8 @@
-// The chat's contact and group pages: friends, a new group with two friends, its information page,
-// renaming it, and the red-envelope form's checks.
+// The chat's contact and group pages: friends, a new group with two friends, its information page
+// (which says the group cannot be renamed), and the red-envelope form's checks.
 import { test, expect, openApp, signIn } from './fixtures'
 
-test('a job seeker starts a group with two friends, sees its members and renames it', async ({ page }) => {
+test('a job seeker starts a group with two friends, sees its members and is told it cannot be renamed', async ({ page }) => {
   await signIn(page, '13800000001')
   await openApp(page, '/pagesChat/group_friends/group_friends')
   await expect(page.locator('.contact-rows__name', { hasText: '李经理' })).toBeVisible()
@@ -31,15 +31,11 @@ test('a job seeker starts a group with two friends, sees its members and renames
   await openApp(page, `/pagesChat/group_infor/index?group_id=${groupId}&chat_name=${encodeURIComponent('周末面试互助群')}`)
   await expect(page.locator('.member__name')).toHaveText(['张晓明', '李经理', '王小雨'])
   await expect(page.locator('.group-info__value')).toContainText('周末面试互助群')
+  // Neither server renames a group: the page says so at once, and opens no editor that would change nothing.
   await page.getByRole('button', { name: '群聊名称' }).click()
-  await expect(page.getByText('修改群聊名称后，将在群内通知其他成员')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('群名不能为空')).toBeVisible()
-  await page.getByLabel('修改群聊名称').fill('周末面试互助群（新）')
-  await page.getByRole('button', { name: '确定' }).click()
-  // No request renames the group: the editor goes back without claiming a success.
+  await expect(page.locator('.van-toast', { hasText: '群聊名称暂不支持修改' })).toBeVisible()
   await expect(page).toHaveURL(/group_infor/)
-  await expect(page.getByText('提交成功')).toHaveCount(0)
+  await expect(page.getByText('修改群聊名称后，将在群内通知其他成员')).toHaveCount(0)
   await expect(page.locator('.member__name')).toHaveCount(3)
 })
 

@@ -2,16 +2,21 @@
 // and the test switches of the hub.
 import { randomUUID } from 'node:crypto'
 import { chatPaths } from '../../src/common/endpoints'
+import { CHAT_MESSAGE_MAX, charCount } from '../../src/common/textLength'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
 import { ownFile } from '../pictures'
-import { chatOf, conversationView, conversationsOf, historyPage, messageView, unreadKey, type StoredMessage } from './store'
+import { chatOf, conversationView, conversationsOf, historyPage, messageView, sentUnder, unreadKey, type StoredMessage } from './store'
 import { dropSockets, holdHub, hubHeld, hubToken, HUB_PATH, pushTo, signsIn, socketCounts } from './hub'
 import { takeSend, TOO_FAST } from './rate'
 
-const MAX_TEXT = 5000
+/** A client id: the sender's own token for one message, kept so that a resend finds it. */
+const CLIENT_ID = /^[\w-]{1,64}$/
 const KINDS = new Set(['text', 'image', 'pdf', 'text_quote', 'emoji_pack', 'audio', 'video', 'map'])
+
+/** The first `n` characters of a text (the list's preview), never half of one. */
+const headChars = (t: string, n: number): string => Array.from(t).slice(0, n).join('')
 
 /** "sendid==A||B,touserid==A||B": the two id sets; null when the text is not of that form. */
 export function parseFilters(filters: string): { senders: Set<number>; receivers: Set<number> } | null {
@@ -45,14 +50,19 @@ function send(call: Call) {
   if (!KINDS.has(type)) return fail('不支持的消息类型', '400')
   const message = typeof f.message === 'string' ? f.message : ''
   if (!message) return fail('不能发送空白信息', '400')
-  if (message.length > MAX_TEXT) return fail('消息太长', '400')
+  if (charCount(message) > CHAT_MESSAGE_MAX) return fail('消息太长', '400')
   // The receiver's browser fetches a picture and opens a document: only the stand-in's own files.
   if ((type === 'image' || type === 'pdf') && !ownFile(call.state, message, call.origin, type === 'pdf' ? 'pdf' : 'picture')) return fail('图片地址无效', '400')
   // A sticker is its picture's address: a web or root-relative one, never a script or data address.
   if (type === 'emoji_pack' && !/^(https?:\/\/|\/(?!\/))\S+$/i.test(message)) return fail('表情地址无效', '400')
+  const clientId = typeof f.clientMsgId === 'string' && CLIENT_ID.test(f.clientMsgId) ? f.clientMsgId : undefined
+  // A resend of a message already kept (its first reply was lost): the kept one answers, nothing is added or pushed again.
+  const kept = clientId ? sentUnder(call.state, me, clientId) : undefined
+  if (kept) return ok(messageView(call.state, kept))
   const m: StoredMessage = {
     id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
-    fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,
+    fileName: headChars(typeof f.fileName === 'string' ? f.fileName : message, 200), at: call.now,
+    ...(clientId ? { clientId } : {}),
   }
   const chat = chatOf(call.state)
   chat.messages.push(m)

@@ -168,6 +168,37 @@ describe('chat API', () => {
     expect(r.body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '图片地址无效' })
   })
 
+  it.each([
+    ['5 000 emoji (10 000 UTF-16 units)', 200, '😀'.repeat(5000)],
+    ['5 001 characters', 400, '好'.repeat(5001)],
+  ])('counts a text\'s length in characters: %s is answered %i', async (_name, code, message) => {
+    const { client } = await standIn()
+    await client.signIn('13800000001')
+    const r = await client.post(`${CHAT}SendMessageToUser`, { sendId: 1001, toUserId: 1901, message, fileName: 'x', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0 })
+    expect(r.body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '消息太长' })
+  })
+
+  it('answers a resend under the same client id with the message it kept: one copy in the history, the other sender\'s id apart', async () => {
+    const { app, client: seeker } = await standIn()
+    await seeker.signIn('13800000001')
+    const send = (c: ReturnType<typeof client>, sendId: number, clientMsgId?: string) => c.post(`${CHAT}SendMessageToUser`, { sendId, toUserId: 1901, message: '只发一次', fileName: '只发一次', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0, clientMsgId })
+    const history = async () => ((await seeker.get(`${CHAT}GetChatDatas`, { Filters: filters(1001, 1901), Page: 1, PageSize: 50, sorts: '-Msgtime', positionId: 0, isPx: 0 })).body.result as { messageId: number; clientMsgId?: string }[])
+    const before = (await history()).length
+    const first = (await send(seeker, 1001, 'a1b2c3')).body.result as { messageId: number; clientMsgId: string }
+    const again = (await send(seeker, 1001, 'a1b2c3')).body.result as { messageId: number }
+    expect(first.clientMsgId).toBe('a1b2c3')
+    expect(again.messageId).toBe(first.messageId)
+    expect(await history()).toHaveLength(before + 1)
+    // Without an id every send is a message, as before; another member's id is theirs alone.
+    await send(seeker, 1001)
+    await send(seeker, 1001)
+    expect(await history()).toHaveLength(before + 3)
+    const other = client(app)
+    await other.signIn('13800000003')
+    const theirs = (await send(other, 1003, 'a1b2c3')).body.result as { messageId: number }
+    expect(theirs.messageId).not.toBe(first.messageId)
+  })
+
   it('keeps a sticker as its picture\'s address, and hands it back in the payload the rows draw', async () => {
     const { client } = await standIn()
     await client.signIn('13800000001')

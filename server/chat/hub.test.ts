@@ -288,6 +288,24 @@ describe('hub link on the stand-in', () => {
     link.close()
   })
 
+  it('pushes a message to the receiver once, however often its sender resends it', async () => {
+    const { origin, member } = await running()
+    const staff = await member('13700001901')
+    const got: { messageId: number }[] = []
+    const link = linkFor(origin, '1901', () => staff.token, got)
+    link.start()
+    await until(() => link.state() === 'Connected')
+    const seeker = await member('13800000001')
+    const fields = { sendId: 1001, toUserId: 1901, message: '一次', fileName: '一次', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0, clientMsgId: 'f00d' }
+    const ids = [] as number[]
+    for (let i = 0; i < 3; i++) ids.push(((await seeker.post(`${CHAT}SendMessageToUser`, fields)).body.result as { messageId: number }).messageId)
+    await until(() => got.length >= 1)
+    await settle()
+    expect(new Set(ids).size).toBe(1)
+    expect(got.map((m) => m.messageId)).toEqual([ids[0]])
+    link.close()
+  })
+
   it('pushes a sent message to the sender\'s other connections too', async () => {
     const { origin, member } = await running()
     const seeker = await member('13800000001')

@@ -94,6 +94,7 @@ export function messageView(state: State, m: StoredMessage): Record<string, unkn
     recalled: false,
     status: 'success',
     isHide: 0,
+    ...(m.clientId ? { clientMsgId: m.clientId } : {}),
   }
 }
 
@@ -235,6 +236,15 @@ export function historyPage(state: State, owner: number, q: HistoryQuery): Store
     else page.push(m)
   }
   return page
+}
+
+/** The message a member sent under a client id of theirs, if any: only the member's own messages are looked at. */
+export function sentUnder(state: State, sender: number, clientId: string): StoredMessage | undefined {
+  for (const c of conversationsWith(state, sender)) {
+    const m = c.messages.find((x) => x.clientId === clientId && x.sendId === sender)
+    if (m) return m
+  }
+  return undefined
 }
 
 /** Every conversation of a member, the latest first. */

@@ -387,6 +387,8 @@ export interface StoredMessage {
   fileName: string
   /** Seconds since 1970. */
   at: number
+  /** The sender's own id for the message (`clientMsgId` of the send): a resend with it finds this one. */
+  clientId?: string
 }
 
 export interface Phrase { Id: number; memberId: number; Context: string }

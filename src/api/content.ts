@@ -63,9 +63,14 @@ export async function appVersion(): Promise<string> {
   return String(res.data.data?.Version ?? '')
 }
 
-/** The customer-service members, their pictures read as text. */
+/** The customer-service members, their pictures read as text; null when the request failed. */
+export async function staffList(): Promise<ServiceStaff[] | null> {
+  return listOf<ServiceStaff>(await get('GetKfrylist'))?.map((s) => ({ ...s, img: addressText(s.img) })) ?? null
+}
+
+/** The customer-service members; none when the request failed. */
 export async function serviceStaff(): Promise<ServiceStaff[]> {
-  return (listOf<ServiceStaff>(await get('GetKfrylist')) ?? []).map((s) => ({ ...s, img: addressText(s.img) }))
+  return (await staffList()) ?? []
 }
 
 /** Uploads one picture; its server path, or null (the caller says "上传失败"). */

@@ -51,4 +51,6 @@ export const groupService = {
     return (body as GroupEnvelope<{ url?: string }> | null) ?? { code: -1, msg: '上传失败' }
   },
   ok: (e: GroupEnvelope) => Number(e.code) === 0 && String(e.code) !== '',
+  /** Whether the service answered at all (a refusal included): false for a failed transfer or a reply that is no envelope. */
+  reached: (e: GroupEnvelope) => e !== UNREACHABLE,
 }

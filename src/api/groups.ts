@@ -19,8 +19,9 @@ export const groupChats = async (ownerId: Id): Promise<GroupChatEntry[] | null> 
 
 export const searchMembers = async (text: string): Promise<ChatContact[] | null> => listOf<ChatContact>(await get('GetMemberInfobyId', { userId: text }))
 
-export const groupMembers = async (groupId: string): Promise<GroupMember[] | null> =>
-  listOf<GroupMember>(await get('GetGroupChatMembers', { Filters: `Chat_Id==${groupId}`, Page: 1, PageSize: 10, sorts: '' }))
+/** The first `size` members of a group. */
+export const groupMembers = async (groupId: string, size: number): Promise<GroupMember[] | null> =>
+  listOf<GroupMember>(await get('GetGroupChatMembers', { Filters: `Chat_Id==${groupId}`, Page: 1, PageSize: size, sorts: '' }))
 
 /** Creates a group; its answer is not waited for. */
 export function pullGroup(roomName: string, ownerId: Id, userIds: Id[]): void {

@@ -62,6 +62,13 @@ describe('the chat query of a row or a contact', () => {
     expect(url.search).not.toContain('&经理')
   })
 
+  it('a customer-service row passes the staff\'s number; a row of anyone else, or with a staff number that is none, passes no number', () => {
+    const staff = [{ UserId: 1901, NickName: '客服小美', Mobile: '13700001901' }, { UserId: 1101, NickName: 'x', Mobile: '1101' }]
+    expect(read(rowChatQuery(row, 1, staff)).query).toMatchObject({ kfMobile: '13700001901', toUserId: '1901' })
+    expect(read(rowChatQuery(conv(1101, 3002), 2, staff)).query.kfMobile).toBeUndefined()
+    expect(read(rowChatQuery(conv(1002, 3002), 2, staff)).query.kfMobile).toBeUndefined()
+  })
+
   it('a staff contact opens with no subject and its phone as the number; a member id never passes as one', () => {
     const url = read(staffChatQuery({ UserId: 1902, NickName: name, Mobile: '13700001902' }))
     expect(Object.entries(url.query)).toEqual(Object.entries({ groupId: '1902', positionId: '0', kfMobile: '13700001902', kfNickName: name, toUserId: '1902' }))

@@ -3,6 +3,7 @@
 import type { ChatQuery } from '@/router/links'
 import type { Conversation } from '@/types/chat'
 import type { ServiceStaff } from '@/types/position'
+import type { ChatContact } from '@/types/groups'
 
 const sameConversation = (a: Conversation, b: Conversation): boolean =>
   String(a.groupId) === String(b.groupId) && String(a.positionId) === String(b.positionId)
@@ -49,16 +50,27 @@ export const phoneOrNone = (value: unknown): string => (isPhoneNumber(value) ? S
 /** Any count but 0, a missing one included, shows the dot. */
 export const hasUnread = (c: Conversation): boolean => Number(c.unread) !== 0
 
-/** The chat page's query for a conversation row; a job seeker's subject is the position, an employer's the talent. A conversation holds no phone number: none is passed. */
-export function rowChatQuery(c: Conversation, role: unknown): ChatQuery {
+/**
+ * The chat page's query for a conversation row; a job seeker's subject is the position, an
+ * employer's the talent. A conversation holds no phone number: a customer-service peer's number
+ * comes from the staff contacts, any other peer has none to pass.
+ */
+export function rowChatQuery(c: Conversation, role: unknown, staff: readonly ServiceStaff[] = []): ChatQuery {
+  const mobile = phoneOrNone(staff.find((s) => String(s.UserId) === String(c.groupId))?.Mobile)
   return {
     groupId: c.groupId,
     JobtitleId: String(role) === '1' ? c.positionId : c.usId,
     positionId: c.positionId,
+    ...(mobile ? { kfMobile: mobile } : {}),
     kfNickName: c.name ?? '',
     toUserId: c.groupId,
     isPx: c.isPx ?? 0,
   }
+}
+
+/** The chat page's query for a friend: a one-to-one chat with the friend's member id, no subject, no number known. */
+export function friendChatQuery(f: ChatContact): ChatQuery {
+  return { groupId: f.userId, positionId: 0, kfNickName: f.nickName, toUserId: f.userId }
 }
 
 /** The chat page's query for a customer-service contact: no subject, the contact's phone as the number. */

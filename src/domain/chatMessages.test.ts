@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendOlder, belongsHere, cardGroupId, insertMessage, mergeNewest, rowLabels, sendFields, stickerAddress } from './chatMessages'
+import { adoptServerIds, appendOlder, belongsHere, cardGroupId, insertMessage, mergeNewest, rowLabels, sendFields, stickerAddress } from './chatMessages'
 import { cardChoice, isMemberId } from './chatOpening'
 import type { ChatMessage } from '@/types/chat'
 
@@ -70,6 +70,23 @@ describe('history pages', () => {
     const merged = mergeNewest(list, [msg(6, 'b'), msg(5, 'a'), msg(4, 'a')])
     expect(merged[1]).toBe(list[0])
     expect(mergeNewest(list, [msg(5, 'a')])).toBe(list)
+  })
+})
+
+describe('the server\'s copy of an own message', () => {
+  // A failed own row (id 101, client id "c") whose server copy is 7.
+  const failed = () => msg(101, 'a', { clientMsgId: 'c', status: 'fail' })
+  it('makes the listed row take the server\'s id and show as sent: the newest page then merges into it, one copy', () => {
+    const list = [failed(), msg(5, 'a')]
+    const page = [msg(7, 'a', { clientMsgId: 'c' }), msg(5, 'a')]
+    const merged = mergeNewest(adoptServerIds(list, page), page)
+    expect(merged.map((m) => [m.messageId, m.status])).toEqual([[7, 'success'], [5, undefined]])
+    expect(insertMessage(adoptServerIds(list, [page[0]]), page[0]).map((m) => m.messageId)).toEqual([7, 5])
+  })
+  it('drops the row when the server\'s copy is listed already, and leaves rows without a match as they are', () => {
+    expect(adoptServerIds([msg(7, 'a', { clientMsgId: 'c' }), failed()], [msg(7, 'a', { clientMsgId: 'c' })]).map((m) => m.messageId)).toEqual([7])
+    const list = [failed(), msg(5, 'a')]
+    expect(adoptServerIds(list, [msg(8, 'a', { clientMsgId: 'other' }), msg(9, 'a')])).toBe(list)
   })
 })
 

@@ -47,6 +47,30 @@ export function insertMessage(list: ChatMessage[], m: ChatMessage): ChatMessage[
   return [m, ...list]
 }
 
+/**
+ * The server's copy of listed own messages (the same `clientMsgId`, another `messageId`), from a
+ * push or a history page: the listed row takes the server's id and shows as sent, so the copy then
+ * merges into it by id. A row whose server id is listed already leaves.
+ */
+export function adoptServerIds(list: ChatMessage[], copies: readonly ChatMessage[]): ChatMessage[] {
+  const byClient = new Map<string, ChatMessage>()
+  for (const c of copies) if (c.clientMsgId && idOf(c) !== null) byClient.set(c.clientMsgId, c)
+  if (!byClient.size) return list
+  const ids = new Set(list.map(idOf))
+  let changed = false
+  const out: ChatMessage[] = []
+  for (const x of list) {
+    const copy = x.clientMsgId ? byClient.get(x.clientMsgId) : undefined
+    if (!copy || sameId(x, copy)) {
+      out.push(x)
+      continue
+    }
+    changed = true
+    if (!ids.has(idOf(copy))) out.push({ ...x, messageId: copy.messageId, status: 'success' })
+  }
+  return changed ? out : list
+}
+
 /** Older messages at the far end; ones already listed (pushed before their page came) stay once. */
 export function appendOlder(list: ChatMessage[], olderNewestFirst: ChatMessage[]): ChatMessage[] {
   const listed = new Set(list.map((x) => String(x.messageId)))
@@ -112,6 +136,8 @@ export function sendFields(m: ChatMessage, ctx: Pick<ChatContext, 'ownId' | 'pee
     positionId: Number(ctx.positionId) || 0,
     qzZpType: ctx.role,
     isPx: ctx.isPx,
+    // A server that does not know it ignores it; one that does answers a resend with the message it kept.
+    clientMsgId: m.clientMsgId,
   }
 }
 

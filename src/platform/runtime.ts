@@ -52,3 +52,9 @@ export function vibrateShort(): void {
     /* no vibration here */
   }
 }
+
+/** A random id of 32 hex digits (the secure-context `randomUUID` is not there on a plain-http page). */
+export function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}

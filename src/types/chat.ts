@@ -41,6 +41,8 @@ export interface ChatMessage {
   positionId?: string | number
   isPx?: string | number
   messageId?: string | number
+  /** The sender's own id for the message, sent with it and kept by the chat server: a resend is known by it. */
+  clientMsgId?: string
   payload?: Record<string, unknown>
   timestamp?: string | null
   type?: string

@@ -146,6 +146,15 @@ describe('composer', () => {
     box.blur()
     await w.find('[aria-label="删除"]').trigger('click')
     expect(box.value).toBe('好')
+    // The delete key acts at the caret too: the token before it goes whole, what follows stays.
+    await w.find('textarea').setValue('你[微笑]好[OK]')
+    box.focus()
+    box.setSelectionRange(5, 5)
+    box.blur()
+    await w.find('[aria-label="删除"]').trigger('click')
+    expect(box.value).toBe('你好[OK]')
+    await w.find('[aria-label="删除"]').trigger('click')
+    expect(box.value).toBe('好[OK]')
     w.unmount()
   })
 
@@ -178,18 +187,47 @@ describe('composer', () => {
   })
 
   it.each([
-    ['a member id', '1901', [], '暂无对方电话'],
-    ['nothing', '', [], '暂无对方电话'],
-    ['a mobile number', '13700001901', ['13700001901'], undefined],
-    ['a service number', '400-800-1234', ['400-800-1234'], undefined],
-  ])('"拨打电话" with %s', async (_name, kfMobile, dialled, said) => {
+    ['a member id', '1901', null],
+    ['nothing', '', null],
+    ['a mobile number', '13700001901', ['13700001901']],
+    ['a service number', '400-800-1234', ['400-800-1234']],
+  ])('"拨打电话" with %s: offered only with a number, which it dials', async (_name, kfMobile, dialled) => {
     fakeNetwork({ GetCyxxList: service([]) })
     calls.dialled = []
     const w = composer({ kfMobile })
-    await w.findAll('button').find((x) => x.text() === '拨打电话')!.trigger('click')
-    expect(calls.dialled).toEqual(dialled)
-    if (said) expect(toastMsg).toHaveBeenCalledWith(said)
-    else expect(toastMsg).not.toHaveBeenCalled()
+    const item = w.findAll('button').find((x) => x.text() === '拨打电话')
+    expect(Boolean(item)).toBe(dialled !== null)
+    await item?.trigger('click')
+    expect(calls.dialled).toEqual(dialled ?? [])
+    expect(toastMsg).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('refuses a text over 5 000 characters whole, keeping it in the box; 5 000 emoji are 5 000 characters', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    const box = w.find('textarea')
+    await box.setValue('好'.repeat(5001))
+    await w.find('.send').trigger('click')
+    expect(sent(w)).toEqual([])
+    expect(toastMsg).toHaveBeenCalledWith('消息太长，最多5000字')
+    expect((box.element as HTMLTextAreaElement).value).toHaveLength(5001)
+    await box.setValue('😀'.repeat(5000))
+    await w.find('.send').trigger('click')
+    expect(sent(w).map((m) => m.payload?.text)).toEqual(['😀'.repeat(5000)])
+    w.unmount()
+  })
+
+  it('gives every message a client id of its own, which a resend keeps', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer()
+    for (const t of ['一', '二']) {
+      await w.find('textarea').setValue(t)
+      await w.find('.send').trigger('click')
+    }
+    const ids = sent(w).map((m) => m.clientMsgId)
+    expect(ids.every((id) => typeof id === 'string' && /^[0-9a-f]{32}$/.test(id))).toBe(true)
+    expect(new Set(ids).size).toBe(2)
     w.unmount()
   })
 
@@ -220,6 +258,23 @@ describe('composer', () => {
     expect(sent(w)).toEqual([])
     expect(toastMsg).toHaveBeenCalledWith('群聊暂不支持在这里发消息')
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('大家好')
+    w.unmount()
+  })
+
+  it('with a reason not to send, gives it before any other word or detour', async () => {
+    fakeNetwork({ GetCyxxList: service([]) })
+    const w = composer({ blocked: '群聊暂不支持在这里发消息' })
+    // The empty box: the reason, not the blank-text dialog.
+    await w.find('.send').trigger('click')
+    expect(modal).not.toHaveBeenCalled()
+    expect(toastMsg).toHaveBeenLastCalledWith('群聊暂不支持在这里发消息')
+    // 发简历 says it at once, without opening the resume list; 换电话 opens no sheet.
+    toastMsg.mockReset()
+    await w.find('[aria-label="更多"]').trigger('click')
+    await w.findAll('button').find((x) => x.text() === '发简历')!.trigger('click')
+    await w.findAll('button').find((x) => x.text() === '换电话')!.trigger('click')
+    expect(toastMsg.mock.calls).toEqual([['群聊暂不支持在这里发消息'], ['群聊暂不支持在这里发消息']])
+    expect(document.body.textContent).not.toContain('发送电话：')
     w.unmount()
   })
 })

@@ -118,6 +118,18 @@ describe('conversation list tab', () => {
     expect(Object.keys(hub.methods).sort()).toEqual(['OneByOneChat', 'SendCursorChat'])
   })
 
+  it('says the contacts failed to load, never an empty strip to choose from, and loads them on request', async () => {
+    const net = fakeNetwork({ CursorChatList: chat([]), GetKfrylist: 'network' })
+    mountPage(SessionList, { path: '/pages/sessionList/index' })
+    await settle()
+    expect(document.body.textContent).toContain('加载失败，请检查网络后重试')
+    expect(document.body.textContent).not.toContain('请选择客服进行沟通')
+    net.reply({ GetKfrylist: service(staff) })
+    document.querySelector<HTMLElement>('[data-test="load-retry"]')!.click()
+    await settle()
+    expect([...document.querySelectorAll('.staff-name')].map((e) => e.textContent)).toEqual(['客服小美'])
+  })
+
   it('a customer-service member does not see themselves among the contacts', async () => {
     setStorage('USERINFO', { member_id: 1901 })
     fakeNetwork({ CursorChatList: chat([]), GetKfrylist: service([...staff, { UserId: 1902, NickName: '客服阿杰', img: '', Mobile: '13700001902' }]) })

@@ -115,6 +115,20 @@ describe('chat page messages', () => {
     expect(texts()).toEqual(['一', '二', '三'])
   })
 
+  it('a card that failed to load says so in its frame and loads on 重新加载; the history shows meanwhile', async () => {
+    const net = fakeNetwork({ GetZwxq: 'network', GetChatDatas: chat([message(1, 1901, '一')]) })
+    mountPage(ChatPage, { path: PATH, query: { positionId: '3001', toUserId: '1901' } })
+    await settle()
+    const card = () => document.querySelector('[data-test="chat-card"]')!
+    expect(card().textContent).toContain('加载失败，请检查网络后重试')
+    expect(texts()).toEqual(['一'])
+    net.reply({ GetZwxq: service({ Id: 3001, UserId: 1002, Name: 'Java开发' }) })
+    card().querySelector<HTMLElement>('[data-test="load-retry"]')!.click()
+    await settle()
+    expect(card().textContent).toContain('Java开发')
+    expect(card().textContent).not.toContain('加载失败')
+  })
+
   it('refuses a peer id that is not a member id: no history is asked for', async () => {
     const net = fakeNetwork({ GetChatDatas: chat([message(1, 1901, '一')]) })
     mountPage(ChatPage, { path: PATH, query: { positionId: '0', toUserId: '1901,touserid==1002' } })
@@ -131,14 +145,15 @@ describe('chat page messages', () => {
     await composer.find('textarea').setValue('你好[微笑]')
     await composer.find('.send').trigger('click')
     await settle()
-    expect(net.sent('SendMessageToUser')).toEqual([{ sendId: '1001', toUserId: '1901', message: '你好[微笑]', fileName: '你好[微笑]', msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: '0' }])
+    expect(net.sent('SendMessageToUser')).toEqual([{ sendId: '1001', toUserId: '1901', message: '你好[微笑]', fileName: '你好[微笑]', msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: '0', clientMsgId: expect.stringMatching(/^[0-9a-f]{32}$/) }])
     expect(document.querySelector('[data-test="message"] img[alt="[微笑]"]')).not.toBeNull()
     const resend = document.querySelector<HTMLButtonElement>('[aria-label="重新发送"]')
     expect(resend).not.toBeNull()
     net.reply({ SendMessageToUser: { statusCode: 200, result: {} } })
     resend!.click()
     await settle()
-    expect(net.sent('SendMessageToUser')).toHaveLength(2)
+    const [first, again] = net.sent('SendMessageToUser') as { clientMsgId: string }[]
+    expect(again.clientMsgId).toBe(first.clientMsgId)
     expect(document.querySelector('[aria-label="重新发送"]')).toBeNull()
     expect(texts()).toEqual(['你好'])
   })

@@ -45,7 +45,7 @@ describe('history-date grid', () => {
   it('ends with today under its weekday and opens the chat at the start of the next day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 13, 15, 0)) // a Wednesday
-    const p = mountPage(History, { query: { group_id: '9001' }, path: '/pagesChat/group_history_get/index' })
+    const p = mountPage(History, { query: { group_id: '9001', chat_name: '求职交流群' }, path: '/pagesChat/group_history_get/index' })
     await settle(0)
     const cells = p.wrapper.findAll('.history__grid > *')
     expect(cells.length).toBe(11)
@@ -54,6 +54,7 @@ describe('history-date grid', () => {
     expect(today.text()).toContain('今天')
     const nav = recordNavigation()
     await today.trigger('click')
-    expect(nav[0].url).toBe(`/pagesChat/chat_page/index?groupId=9001&lastMessageTimeStamp=${new Date(2027, 0, 14).getTime()}`)
+    // The chat is titled with the group's name.
+    expect(nav[0].url).toBe(`/pagesChat/chat_page/index?groupId=9001&chatName=${encodeURIComponent('求职交流群')}&lastMessageTimeStamp=${new Date(2027, 0, 14).getTime()}`)
   })
 })

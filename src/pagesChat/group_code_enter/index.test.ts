@@ -22,14 +22,27 @@ afterEach(() => {
 })
 
 describe('joining a group', () => {
-  it('a member goes straight to the chat without the group being shown', async () => {
-    const net = service({ 'Group/member_group_ids': { code: 0, data: [9001, 9002] } })
+  it('a member goes straight to the chat, titled with the group\'s name, without the group being shown', async () => {
+    const net = service({ 'Group/member_group_ids': { code: 0, data: [9001, 9002] }, 'Group/info': { code: 0, data: { id: 9002, name: '深圳IT招聘群', group_num: 4 } } })
     const nav = recordNavigation()
-    mountPage(Join, { query: { id: '9002' }, path: '/pagesChat/group_code_enter/index' })
+    const p = mountPage(Join, { query: { id: '9002' }, path: '/pagesChat/group_code_enter/index' })
     await settle()
     expect(texts()).toEqual(['已在群中'])
-    expect(nav.map((c) => [c.kind, c.url])).toEqual([['replace', '/pagesChat/chat_page/index?groupId=9002']])
-    expect(net.calls.map((c) => c.key)).toEqual(['/group-service/Group/member_group_ids'])
+    expect(nav.map((c) => [c.kind, c.url])).toEqual([['replace', `/pagesChat/chat_page/index?groupId=9002&chatName=${encodeURIComponent('深圳IT招聘群')}`]])
+    expect(net.calls.map((c) => c.key)).toEqual(['/group-service/Group/member_group_ids', '/group-service/Group/info'])
+    expect(p.wrapper.find('.join__name').exists()).toBe(false)
+  })
+
+  it('a group that could not be loaded says so and offers 重新加载, which shows it', async () => {
+    const net = service({ 'Group/member_group_ids': { code: 0, data: [9001] }, 'Group/info': 'network' })
+    const p = mountPage(Join, { query: { id: '9002' }, path: '/pagesChat/group_code_enter/index' })
+    await settle()
+    expect(p.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(p.wrapper.find('.join__go').exists()).toBe(false)
+    net.reply({ ['/group-service/Group/info' as never]: { code: 0, data: { id: 9002, name: '深圳IT招聘群', group_num: 4 } } })
+    await p.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(p.wrapper.find('.join__name').text()).toBe('群聊：深圳IT招聘群(4)')
   })
 
   it('shows the group when the membership call fails, and joins it', async () => {
@@ -90,7 +103,7 @@ describe('the group-service creation form', () => {
     expect(net.sent('/group-service/Group/openGroup')).toEqual([{ name: '面试群', avatar: 'http://localhost/uploads/group/1.png' }])
     expect(texts().at(-1)).toBe('创建成功')
     await new Promise((r) => setTimeout(r, 1000))
-    expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=10001'])
+    expect(nav.map((c) => c.url)).toEqual([`/pagesChat/chat_page/index?groupId=10001&chatName=${encodeURIComponent('面试群')}`])
   })
 })
 
@@ -101,12 +114,19 @@ describe('address book and member card', () => {
     await settle()
     const nav = recordNavigation()
     await p.wrapper.find('.contact-rows__row').trigger('click')
-    expect(nav.map((c) => c.url)).toEqual(['/pagesChat/chat_page/index?groupId=9001'])
+    expect(nav.map((c) => c.url)).toEqual([`/pagesChat/chat_page/index?groupId=9001&chatName=${encodeURIComponent('求职交流群')}`])
     p.unload()
     net.reply({ ['/group-service/Group/group' as never]: { code: 0, data: [] } })
     const empty = mountPage(AddressBook, { path: '/pagesChat/admin/addressBook' })
     await settle()
     expect(empty.wrapper.text()).toContain('暂无数据')
+    empty.unload()
+    // A failed load is no empty book: it says so and offers to load again.
+    net.reply({ ['/group-service/Group/group' as never]: 'network' })
+    const failed = mountPage(AddressBook, { path: '/pagesChat/admin/addressBook' })
+    await settle()
+    expect(failed.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(failed.wrapper.text()).not.toContain('暂无数据')
   })
 
   it('the member card opened without a query says "参数错误" and shows its placeholders', () => {

@@ -23,7 +23,8 @@ describe('friends and groups', () => {
     expect(net.sent('GetFriendList')).toEqual([{ userId: '1001' }])
     const nav = recordNavigation()
     await friends.wrapper.find('.contact-rows__row').trigger('click')
-    expect(parseUrl(String(nav[0].url)).query).toEqual({ groupId: '1950', chatName: '小王&小李=好友' })
+    // A one-to-one chat: the friend's id as the peer, no subject.
+    expect(parseUrl(String(nav[0].url)).query).toEqual({ groupId: '1950', positionId: '0', kfNickName: '小王&小李=好友', toUserId: '1950' })
     expect(appStore().chat_status).toBe('2')
     friends.unload()
     const groups = mountPage(Groups, { path: '/pagesChat/group_more/group_more' })
@@ -47,7 +48,42 @@ describe('friends and groups', () => {
   })
 })
 
+describe('a failed first load', () => {
+  const group = { chat_Id: 9001, name: '求职交流群', img: '' }
+  it.each([
+    ['friends', Friends, '/pagesChat/group_friends/group_friends', 'GetFriendList', tricky, tricky.nickName],
+    ['groups', Groups, '/pagesChat/group_more/group_more', 'GetGroupChats', group, group.name],
+    ['add-friend search', AddFriend, '/pagesChat/group_addfriend/group_addfriend', 'GetMemberInfobyId', tricky, tricky.nickName],
+  ] as const)('of the %s says so and offers 重新加载, never an empty list; a later failed load keeps the rows', async (_name, page, path, key, row, shows) => {
+    const net = fakeNetwork({ [key]: 'network' })
+    const p = mountPage(page, { path })
+    await settle()
+    expect(p.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(p.wrapper.text()).not.toMatch(/暂无/)
+    net.reply({ [key]: chat([row]) })
+    await p.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(p.wrapper.text()).toContain(shows)
+    net.reply({ [key]: 'network' })
+    p.hide()
+    p.show()
+    await settle()
+    expect(p.wrapper.text()).toContain(shows)
+    expect(p.wrapper.text()).not.toContain('加载失败')
+  })
+})
+
 describe('add-friend search', () => {
+  it('opens a found member as a one-to-one chat, pushed over the search', async () => {
+    fakeNetwork({ GetMemberInfobyId: chat([tricky]) })
+    const p = mountPage(AddFriend, { path: '/pagesChat/group_addfriend/group_addfriend' })
+    await settle()
+    const nav = recordNavigation()
+    await p.wrapper.find('.contact-rows__row').trigger('click')
+    expect(nav.map((c) => c.kind)).toEqual(['push'])
+    expect(parseUrl(String(nav[0].url)).query).toEqual({ groupId: '1950', positionId: '0', kfNickName: '小王&小李=好友', toUserId: '1950' })
+  })
+
   it('first asks with no field, takes at most 11 characters, and sends one search for a burst of typing', async () => {
     vi.useFakeTimers()
     const net = fakeNetwork({ GetMemberInfobyId: chat([tricky]) })

@@ -6,6 +6,8 @@ import { showModal } from '@/platform/ui'
 import { appStore } from '@/store'
 import GroupInfo from './index.vue'
 
+const said = vi.hoisted(() => [] as unknown[])
+vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => said.push(t) }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 
 const member = (n: number) => ({ id: n, userId: 1000 + n, group_Img: `/img/avatar/${n}.svg`, group_Nickname: `成员${n}` })
@@ -19,7 +21,9 @@ afterEach(() => {
 
 async function open(count: number, status = '2', extra = {}) {
   appStore().state_chatClassify(status)
-  const net = fakeNetwork({ GetGroupChatMembers: chat(Array.from({ length: count }, (_, i) => member(i + 1))), GetFriendList: chat([friend(2), friend(3), friend(40)]), ...extra })
+  // The chat server answers at most the page size it is asked for.
+  const all = Array.from({ length: count }, (_, i) => member(i + 1))
+  const net = fakeNetwork({ GetGroupChatMembers: (f: { PageSize?: unknown }) => chat(all.slice(0, Number(f.PageSize))), GetFriendList: chat([friend(2), friend(3), friend(40)]), ...extra })
   const p = mountPage(GroupInfo, { query: { group_id: '9001', chat_name: '求职交流群' }, path: '/pagesChat/group_infor/index' })
   await settle()
   return { ...p, net }
@@ -27,13 +31,36 @@ async function open(count: number, status = '2', extra = {}) {
 
 describe('group information', () => {
   it.each([
-    [25, false],
-    [26, true],
-  ])('with %i members shows the more-members row: %s', async (count, more) => {
+    [3, 3, false],
+    [25, 25, false],
+    [26, 25, true],
+    [60, 25, true],
+  ])('with %i members shows %i in the grid and the more-members row: %s', async (count, grid, more) => {
     const p = await open(count)
-    expect(p.net.sent('GetGroupChatMembers')).toEqual([{ Filters: 'Chat_Id==9001', Page: '1', PageSize: '10' }])
-    expect(p.wrapper.findAll('.member img')).toHaveLength(count)
+    expect(p.net.sent('GetGroupChatMembers')).toEqual([{ Filters: 'Chat_Id==9001', Page: '1', PageSize: '200' }])
+    expect(p.wrapper.findAll('.member img')).toHaveLength(grid)
     expect(p.wrapper.text().includes('查看更多群成员')).toBe(more)
+  })
+
+  it('a failed member load offers 重新加载 and nothing to act on; the retry shows the group', async () => {
+    const p = await open(3, '2', { GetGroupChatMembers: 'network' })
+    expect(p.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(p.wrapper.find('.group-info__quit').exists()).toBe(false)
+    expect(p.wrapper.text()).not.toContain('群聊名称')
+    p.net.reply({ GetGroupChatMembers: chat([member(1), member(2)]) })
+    await p.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.member__name').map((n) => n.text())).toEqual(['成员1', '成员2'])
+    expect(p.wrapper.find('.group-info__quit').text()).toBe('退出群聊')
+  })
+
+  it('says at once that the group cannot be renamed, opening no editor that would change nothing', async () => {
+    const p = await open(3)
+    const nav = recordNavigation()
+    await p.wrapper.findAll('button').find((b) => b.text().startsWith('群聊名称'))!.trigger('click')
+    expect(nav).toEqual([])
+    expect(said).toContain('群聊名称暂不支持修改')
+    expect(p.wrapper.text()).toContain('求职交流群')
   })
 
   it.each([
