@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-const define = {
+export const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   // Every component is written with setup: the options API and the devtools hooks stay out.
   __VUE_OPTIONS_API__: 'false',
