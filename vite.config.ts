@@ -53,19 +53,23 @@ function firstScreen(): Plugin {
         // been painted, so that its evaluation does not hold the drawing back.
         const entryTag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)
         if (entryTag) html = html.replace(entryTag[0], () => `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+        // Every start but the square's looks its first page up in the table of page files, a chunk of its own.
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
         const out = (await build({
           configFile: false,
           logLevel: 'warn',
-          define: { ...define, __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)), __ENTRY__: JSON.stringify(entryTag?.[1] ?? '') },
+          define: {
+            ...define,
+            __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)),
+            __ENTRY__: JSON.stringify(entryTag?.[1] ?? ''),
+            __TABLE_FILE__: JSON.stringify(table?.fileName ?? ''),
+          },
           resolve: { alias },
           build: { write: false, emptyOutDir: false, lib: { entry: FIRST_SCREEN, formats: ['iife'], name: 'tarneloFirstScreen' } },
         })) as { output: OutputChunk[] }[]
         const code = out[0].output[0].code.trim()
-        // Every start looks its first page up in the table of page files, a chunk of its own.
-        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
-        const tableLink = table ? `<link rel="modulepreload" crossorigin href="./${table.fileName}">\n    ` : ''
         // A function, so that "$" in the code is no replacement pattern.
-        return html.replace('<!-- first-screen -->', () => `${tableLink}${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
+        return html.replace('<!-- first-screen -->', () => `${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
       },
     },
   }
@@ -97,6 +101,10 @@ export default defineConfig({
   build: {
     outDir: process.env.TARNELO_DIST || 'dist',
     emptyOutDir: true,
+    // Every browser the app supports has module preload: no polyfill in the entry.
+    modulePreload: { polyfill: false },
+    // Pictures are files: an SVG inlined as a data address is code the first screen downloads and parses.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',

@@ -10,6 +10,8 @@ import { drawFirstCards } from './firstFrame'
 declare const __SQUARE_FILES__: { js: string[]; css: string[] } | undefined
 /** The app's entry, which this script runs (in a build; the dev server's page runs it itself). */
 declare const __ENTRY__: string | undefined
+/** The table of page files, which every start but the square's needs before its first page. */
+declare const __TABLE_FILE__: string | undefined
 
 // How long a drawing may hold the app back while its answer is on the way.
 const DRAWING_WAIT = 300
@@ -26,8 +28,8 @@ function startSquareEntry(): void {
   startEntry()
 }
 
-/** The entry, a few frames after the drawing: its evaluation is one long task, which would hold back the frames that show the drawing. */
-function startEntryAfterPaint(frames = 6): void {
+/** The entry, once the drawing's frame has been painted: its evaluation is one long task, which would hold that frame back. */
+function startEntryAfterPaint(frames = 1): void {
   if (frames === 0) setTimeout(startSquareEntry, 0)
   else requestAnimationFrame(() => startEntryAfterPaint(frames - 1))
 }
@@ -73,3 +75,6 @@ if ((onSquare || path === paths.boot) && privacyAccepted()) {
     })
   } else startSquareEntry()
 } else startEntry()
+if (!onSquare && typeof __TABLE_FILE__ !== 'undefined' && __TABLE_FILE__) {
+  document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: `./${__TABLE_FILE__}` }))
+}
