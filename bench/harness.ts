@@ -12,8 +12,8 @@ export interface Tab {
   context: BrowserContext
   page: Page
   cdp: CDPSession
-  /** Paths of the scripts and style sheets the tab fetched, in order. */
-  fetched: { path: string; kind: 'js' | 'css' }[]
+  /** Paths of the scripts and style sheets the tab fetched, in order, with the wall clock (ms) each was asked for. */
+  fetched: { path: string; kind: 'js' | 'css'; wall: number }[]
   close(): Promise<void>
 }
 
@@ -35,9 +35,14 @@ export async function openTab(browser: Browser, stored: Stored[] = []): Promise<
   await cdp.send('Network.enable')
   cdp.on('Network.requestWillBeSent', (e) => {
     const kind = e.type === 'Script' ? 'js' : e.type === 'Stylesheet' ? 'css' : null
-    if (kind) fetched.push({ path: new URL(e.request.url).pathname, kind })
+    if (kind) fetched.push({ path: new URL(e.request.url).pathname, kind, wall: e.wallTime * 1000 })
   })
   return { context, page, cdp, fetched, close: () => context.close() }
+}
+
+/** The wall clock (ms) of a time on the page's clock. */
+export async function wallOf(tab: Tab, pageMs: number): Promise<number> {
+  return (await evaluate<number>(tab, 'performance.timeOrigin')) + pageMs
 }
 
 export async function slowCpu(tab: Tab): Promise<void> {

@@ -10,7 +10,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { nowSeconds, sign } from '../src/common/sign'
 import { signKey } from '../server/env'
 import { define } from '../vite.config'
-import { CPU_SLOWDOWN, anyOf, coldStart, evaluate, median, openTab, percentile, shown, slowCpu, until, type Condition, type Stored, type Tab } from './harness'
+import { CPU_SLOWDOWN, anyOf, coldStart, evaluate, median, openTab, percentile, shown, slowCpu, until, wallOf, type Condition, type Stored, type Tab } from './harness'
 
 const root = resolve(import.meta.dirname, '..')
 const PORT = Number(process.env.BENCH_PORT ?? 8097)
@@ -174,7 +174,9 @@ async function cold(browser: Browser, url: string, condition: Condition, stored:
     await slowCpu(tab)
     const ms = await coldStart(tab, url, condition)
     const later = then ? await until(tab, then) : ms
-    return { ms, then: later, ...firstScreenGzip(dist, tab.fetched) }
+    // What was asked for up to the painted frame: the code a later frame fetches is not the first screen's.
+    const limit = await wallOf(tab, later)
+    return { ms, then: later, ...firstScreenGzip(dist, tab.fetched.filter((f) => f.wall <= limit)) }
   } finally {
     await tab.close()
   }
