@@ -75,6 +75,22 @@ function firstScreen(): Plugin {
   }
 }
 
+/** In the built app, the request signing comes from the page's first script, which carries it already. */
+function signingFromFirstScreen(): Plugin {
+  const own = fileURLToPath(new URL('./src/common/sign.ts', import.meta.url))
+  const shared = fileURLToPath(new URL('./src/startup/sharedSign.ts', import.meta.url))
+  return {
+    name: 'signing-from-first-screen',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!/(^|\/)sign$|sign\.ts$/.test(source) || !importer) return null
+      const r = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return r?.id === own ? shared : null
+    },
+  }
+}
+
 /** Icon glyphs are pictures, not words: each glyph's alternative text is empty, so a control's
  * accessible name is its own text (the plain declaration stays for engines without the syntax). */
 function silentIconGlyphs(): Plugin {
@@ -94,6 +110,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     firstScreen(),
+    signingFromFirstScreen(),
     silentIconGlyphs(),
   ],
   define,

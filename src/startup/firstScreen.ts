@@ -6,6 +6,7 @@ import { parseUrl, startAddress } from '@/platform/nav/query'
 import { privacyAccepted } from './privacyState'
 import { firstCards, sendSquareStart } from '@/api/squareStart'
 import { drawFirstCards } from './firstFrame'
+import * as signing from '@/common/sign'
 
 declare const __SQUARE_FILES__: { js: string[]; css: string[] } | undefined
 /** The app's entry, which this script runs (in a build; the dev server's page runs it itself). */
@@ -51,6 +52,9 @@ function whenFrameParsed(cb: () => void): void {
   if (document.readyState === 'loading' && !document.getElementById('app')) document.addEventListener('DOMContentLoaded', cb, { once: true })
   else cb()
 }
+
+// The app signs with this script's copy (see sharedSign.ts).
+window.__tarneloSigning = signing
 
 const address = startAddress()
 const path = address ? parseUrl(address).path : paths.boot
