@@ -21,20 +21,24 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const FIRST_SCREEN = 'src/startup/firstScreen.ts'
 const CARD_CSS = new URL('./src/components/position-card/position-card.css', import.meta.url)
 
-/** The square's chunks and the chunks they import, all the way down, with their styles. */
-function squareFiles(chunks: OutputChunk[]): { js: string[]; css: string[] } {
+/** A page's chunks and the chunks they import, all the way down, with their styles. */
+function pageChunks(chunks: OutputChunk[], page: string): { js: string[]; css: string[] } {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const square = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src${page}.vue`))
   const js = new Set<string>()
   const visit = (c: OutputChunk | undefined) => {
     if (!c || c.isEntry || js.has(c.fileName)) return
     js.add(c.fileName)
     c.imports.forEach((f) => visit(byName.get(f)))
   }
-  visit(square)
+  visit(start)
   const css = [...js].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
   return { js: [...js], css }
 }
+
+// Pages users open straight from a link (a notification, a shared address): their code is asked
+// for by the page's first script, as soon as the address is known.
+const DEEP_LINKED = ['/pagesChat/chat_page/index', '/pagesA/jifen-change/jifen-change']
 
 /**
  * index.html gets the position card's styles and the page's first script: built on its own from
@@ -60,7 +64,8 @@ function firstScreen(): Plugin {
           logLevel: 'warn',
           define: {
             ...define,
-            __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)),
+            __SQUARE_FILES__: JSON.stringify(pageChunks(chunks, '/pages/index/index')),
+            __PAGE_FILES__: JSON.stringify(Object.fromEntries(DEEP_LINKED.map((p) => [p, pageChunks(chunks, p)]))),
             __ENTRY__: JSON.stringify(entryTag?.[1] ?? ''),
             __TABLE_FILE__: JSON.stringify(table?.fileName ?? ''),
           },

@@ -8,7 +8,10 @@ import { firstCards, sendSquareStart } from '@/api/squareStart'
 import { drawFirstCards } from './firstFrame'
 import * as signing from '@/common/sign'
 
-declare const __SQUARE_FILES__: { js: string[]; css: string[] } | undefined
+type Files = { js: string[]; css: string[] }
+declare const __SQUARE_FILES__: Files | undefined
+/** The code of pages opened straight from a link, by route. */
+declare const __PAGE_FILES__: Record<string, Files> | undefined
 /** The app's entry, which this script runs (in a build; the dev server's page runs it itself). */
 declare const __ENTRY__: string | undefined
 /** The table of page files, which every start but the square's needs before its first page. */
@@ -42,9 +45,13 @@ function preloadSquare(kinds: ('js' | 'css')[] = ['css', 'js']): void {
   for (const kind of kinds) {
     if (linked.has(kind)) continue
     linked.add(kind)
-    const rel = kind === 'js' ? 'modulepreload' : 'stylesheet'
-    for (const f of __SQUARE_FILES__[kind]) document.head.append(Object.assign(document.createElement('link'), { rel, href: `./${f}` }))
+    linkFiles(__SQUARE_FILES__, kind)
   }
+}
+
+function linkFiles(files: Files, kind: 'js' | 'css'): void {
+  const rel = kind === 'js' ? 'modulepreload' : 'stylesheet'
+  for (const f of files[kind]) document.head.append(Object.assign(document.createElement('link'), { rel, href: `./${f}` }))
 }
 
 /** Once the frame has been parsed: the app's root follows it in the page, and may be there well before DOMContentLoaded. */
@@ -82,3 +89,6 @@ if ((onSquare || path === paths.boot) && privacyAccepted()) {
 if (!onSquare && typeof __TABLE_FILE__ !== 'undefined' && __TABLE_FILE__) {
   document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: `./${__TABLE_FILE__}` }))
 }
+// A page opened straight from a link: its code travels with the entry's.
+const pageFiles = typeof __PAGE_FILES__ === 'undefined' ? undefined : __PAGE_FILES__[path]
+if (pageFiles) for (const kind of ['js', 'css'] as const) linkFiles(pageFiles, kind)
