@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-const define = {
+export const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   // Every component is written with setup: the options API and the devtools hooks stay out.
   __VUE_OPTIONS_API__: 'false',
@@ -21,20 +21,24 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const FIRST_SCREEN = 'src/startup/firstScreen.ts'
 const CARD_CSS = new URL('./src/components/position-card/position-card.css', import.meta.url)
 
-/** The square's chunks and the chunks they import, all the way down, with their styles. */
-function squareFiles(chunks: OutputChunk[]): { js: string[]; css: string[] } {
+/** A page's chunks and the chunks they import, all the way down, with their styles. */
+function pageChunks(chunks: OutputChunk[], page: string): { js: string[]; css: string[] } {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const square = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(`/src${page}.vue`))
   const js = new Set<string>()
   const visit = (c: OutputChunk | undefined) => {
     if (!c || c.isEntry || js.has(c.fileName)) return
     js.add(c.fileName)
     c.imports.forEach((f) => visit(byName.get(f)))
   }
-  visit(square)
+  visit(start)
   const css = [...js].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
   return { js: [...js], css }
 }
+
+// Pages users open straight from a link (a notification, a shared address): their code is asked
+// for by the page's first script, as soon as the address is known.
+const DEEP_LINKED = ['/pagesChat/chat_page/index', '/pagesA/jifen-change/jifen-change']
 
 /**
  * index.html gets the position card's styles and the page's first script: built on its own from
@@ -53,20 +57,41 @@ function firstScreen(): Plugin {
         // been painted, so that its evaluation does not hold the drawing back.
         const entryTag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)
         if (entryTag) html = html.replace(entryTag[0], () => `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+        // Every start but the square's looks its first page up in the table of page files, a chunk of its own.
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
         const out = (await build({
           configFile: false,
           logLevel: 'warn',
-          define: { ...define, __SQUARE_FILES__: JSON.stringify(squareFiles(chunks)), __ENTRY__: JSON.stringify(entryTag?.[1] ?? '') },
+          define: {
+            ...define,
+            __SQUARE_FILES__: JSON.stringify(pageChunks(chunks, '/pages/index/index')),
+            __PAGE_FILES__: JSON.stringify(Object.fromEntries(DEEP_LINKED.map((p) => [p, pageChunks(chunks, p)]))),
+            __ENTRY__: JSON.stringify(entryTag?.[1] ?? ''),
+            __TABLE_FILE__: JSON.stringify(table?.fileName ?? ''),
+          },
           resolve: { alias },
           build: { write: false, emptyOutDir: false, lib: { entry: FIRST_SCREEN, formats: ['iife'], name: 'tarneloFirstScreen' } },
         })) as { output: OutputChunk[] }[]
         const code = out[0].output[0].code.trim()
-        // Every start looks its first page up in the table of page files, a chunk of its own.
-        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
-        const tableLink = table ? `<link rel="modulepreload" crossorigin href="./${table.fileName}">\n    ` : ''
         // A function, so that "$" in the code is no replacement pattern.
-        return html.replace('<!-- first-screen -->', () => `${tableLink}${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
+        return html.replace('<!-- first-screen -->', () => `${style}\n    <script>${code.replace(/<\/script/gi, '<\\/script')}</script>`)
       },
+    },
+  }
+}
+
+/** In the built app, the request signing comes from the page's first script, which carries it already. */
+function signingFromFirstScreen(): Plugin {
+  const own = fileURLToPath(new URL('./src/common/sign.ts', import.meta.url))
+  const shared = fileURLToPath(new URL('./src/startup/sharedSign.ts', import.meta.url))
+  return {
+    name: 'signing-from-first-screen',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!/(^|\/)sign$|sign\.ts$/.test(source) || !importer) return null
+      const r = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return r?.id === own ? shared : null
     },
   }
 }
@@ -90,6 +115,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     firstScreen(),
+    signingFromFirstScreen(),
     silentIconGlyphs(),
   ],
   define,
@@ -97,6 +123,10 @@ export default defineConfig({
   build: {
     outDir: process.env.TARNELO_DIST || 'dist',
     emptyOutDir: true,
+    // Every browser the app supports has module preload: no polyfill in the entry.
+    modulePreload: { polyfill: false },
+    // Pictures are files: an SVG inlined as a data address is code the first screen downloads and parses.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',

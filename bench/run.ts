@@ -9,7 +9,8 @@ import { join, resolve, extname } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { nowSeconds, sign } from '../src/common/sign'
 import { signKey } from '../server/env'
-import { CPU_SLOWDOWN, anyOf, coldStart, evaluate, median, openTab, paintedAt, percentile, shown, slowCpu, until, type Stored, type Tab } from './harness'
+import { define } from '../vite.config'
+import { CPU_SLOWDOWN, anyOf, coldStart, evaluate, median, openTab, percentile, shown, slowCpu, until, wallOf, type Condition, type Stored, type Tab } from './harness'
 
 const root = resolve(import.meta.dirname, '..')
 const PORT = Number(process.env.BENCH_PORT ?? 8097)
@@ -27,6 +28,8 @@ const wanted = (figure: string) => ONLY.size === 0 || ONLY.has(figure)
 const CARD = '.nav-page [data-test=position-card]'
 const DRAWN_CARD = '#first-frame [data-test=first-card]'
 const squareShown = anyOf(shown(CARD, 10), shown(DRAWN_CARD, 10))
+// The app's own cards: the ones that scroll, filter and switch tabs.
+const appCardsShown = shown(CARD, 10)
 const floorShown = shown('#floor-ready')
 
 function chromiumPath(): string {
@@ -37,7 +40,8 @@ function chromiumPath(): string {
 async function buildAll(): Promise<void> {
   process.env.TARNELO_DIST = appDist
   await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
-  await build({ root: join(root, 'bench/floor'), configFile: false, base: './', logLevel: 'warn', build: { outDir: floorDist, emptyOutDir: true } })
+  // The floor takes the app's own build flags (no options API, no devtools hooks), so both are the same Vue.
+  await build({ root: join(root, 'bench/floor'), configFile: false, define, base: './', logLevel: 'warn', build: { outDir: floorDist, emptyOutDir: true } })
 }
 
 const kb = (n: number) => (n / 1024).toFixed(1)
@@ -154,17 +158,25 @@ const signedOut: Stored[] = [{ origin, values: PRIVACY }]
 
 interface Timed {
   ms: number
+  /** With a second condition: the painted frame that met it too. */
+  then: number
   js: number
   css: number
 }
 
-/** A cold start in a fresh tab at 4×: the page's clock at the painted frame, and what it fetched. */
-async function cold(browser: Browser, url: string, condition: string, stored: Stored[], dist: string): Promise<Timed> {
+/**
+ * A cold start in a fresh tab at 4×: the page's clock at the painted frame, then (if given) at the
+ * painted frame of a second condition, and what it fetched until the last.
+ */
+async function cold(browser: Browser, url: string, condition: Condition, stored: Stored[], dist: string, then?: Condition): Promise<Timed> {
   const tab = await openTab(browser, stored)
   try {
     await slowCpu(tab)
     const ms = await coldStart(tab, url, condition)
-    return { ms, ...firstScreenGzip(dist, tab.fetched) }
+    const later = then ? await until(tab, then) : ms
+    // What was asked for up to the painted frame: the code a later frame fetches is not the first screen's.
+    const limit = await wallOf(tab, later)
+    return { ms, then: later, ...firstScreenGzip(dist, tab.fetched.filter((f) => f.wall <= limit)) }
   } finally {
     await tab.close()
   }
@@ -190,8 +202,7 @@ async function detailFromTap(browser: Browser, stored: Stored[]): Promise<number
     const point = [{ x: at.x, y: at.y }]
     await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
     await tab.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await until(tab, shown(DETAIL))
-    const painted = await paintedAt(tab)
+    const painted = await until(tab, shown(DETAIL))
     return painted - (await evaluate<number>(tab, 'window.__tapAt'))
   } finally {
     await tab.close()
@@ -240,7 +251,7 @@ async function listFigures(browser: Browser): Promise<ListFigures> {
       tab,
       `(() => { performance.setResourceTimingBufferSize(2000); window.__frames = [];
         const body = () => [...document.querySelectorAll('.nav-page__body')].find((e) => e.checkVisibility());
-        const f = (t) => { window.__frames.push([t, body().scrollHeight]); requestAnimationFrame(f) }; requestAnimationFrame(f) })()`,
+        const f = () => { window.__frames.push([performance.now(), body().scrollHeight]); requestAnimationFrame(f) }; requestAnimationFrame(f) })()`,
     )
     const answers = () => evaluate<number[]>(tab, `performance.getEntriesByType('resource').filter((e) => e.name.includes('/GetZpgc')).map((e) => e.responseEnd)`)
     let counted: { nodes: number; elements: number } | null = null
@@ -342,6 +353,13 @@ function timedRow(figure: string, runs: number[], floor: number, goalRatio: numb
   row(figure, msText(median(runs)), msText(floor), r.toFixed(2), `≤ ${goalRatio}×`, r <= goalRatio)
 }
 
+/** A goal every run must meet: the median ratio, and the worst run against its own round's floor. */
+function worstRow(figure: string, runs: number[], floors: number[], goalRatio: number): void {
+  const worst = Math.max(...runs.map((x, i) => x / floors[i]))
+  const r = median(runs) / median(floors)
+  row(`${figure} (median; worst run ${worst.toFixed(2)})`, msText(median(runs)), msText(median(floors)), r.toFixed(2), `≤ ${goalRatio}× every run`, worst <= goalRatio)
+}
+
 /** Every bench/standin-*.ts, each printing its own table. */
 function standInBenches(): void {
   const files = readdirSync(join(root, 'bench')).filter((f) => /^standin-.*\.ts$/.test(f)).sort()
@@ -376,7 +394,7 @@ async function main(): Promise<void> {
       const f = await cold(browser, floorUrl, floorShown, [], floorDist)
       floor.push(f.ms)
       floorFiles.push(f)
-      if (wanted('square')) square.push(await cold(browser, `${origin}/#/pages/index/index`, squareShown, signedOut, appDist))
+      if (wanted('square')) square.push(await cold(browser, `${origin}/#/pages/index/index`, squareShown, signedOut, appDist, appCardsShown))
       if (wanted('launch')) launch.push((await cold(browser, `${origin}/`, squareShown, signedOut, appDist)).ms)
       if (wanted('chat')) chat.push((await cold(browser, chatUrl, shown('.nav-page [data-test=message]'), seeker, appDist)).ms)
       if (wanted('mall')) mall.push((await cold(browser, `${origin}/#/pagesA/jifen-change/jifen-change`, shown('.nav-page [data-test=mall-goods]'), seeker, appDist)).ms)
@@ -388,14 +406,15 @@ async function main(): Promise<void> {
     const js = median(square.map((t) => t.js))
     const css = median(square.map((t) => t.css))
     if (wanted('square')) {
-    row('entry + square JS gzip (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
+    row('first-screen JS gzip, until the app\'s own cards (inline scripts counted)', `${kb(js)} KB`, `${kb(median(floorFiles.map((t) => t.js)))} KB`, (js / median(floorFiles.map((t) => t.js))).toFixed(2), '≤ 65 KB', js / 1024 <= 65)
     row('entry + square CSS gzip (inline styles counted)', `${kb(css)} KB`, `${kb(median(floorFiles.map((t) => t.css)))} KB`, (css / median(floorFiles.map((t) => t.css))).toFixed(2), '—', null)
-    timedRow('square cold start, ten cards painted (deep link)', square.map((t) => t.ms), f, 1.3)
+    timedRow('square cold start, ten cards painted, drawn or the app\'s (deep link)', square.map((t) => t.ms), f, 1.3)
+    timedRow('square cold start, the app\'s own ten cards painted', square.map((t) => t.then), f, 2)
     }
     if (wanted('launch')) row('first launch through the entry page (its 1 000 ms included)', msText(median(launch)), msText(f), (median(launch) / f).toFixed(2), '—', null)
-    if (wanted('chat')) timedRow('chat page by deep link, history painted', chat, f, 2.5)
-    if (wanted('mall')) timedRow('mall, goods painted', mall, f, 2.5)
-    if (wanted('detail')) row('position detail from a tap on a square card', msText(median(detail)), '—', '—', '≤ 250 ms', median(detail) <= 250)
+    if (wanted('chat')) worstRow('chat page by deep link, history painted', chat, floor, 2.5)
+    if (wanted('mall')) worstRow('mall, goods painted', mall, floor, 2.5)
+    if (wanted('detail')) row('position detail from a tap on a square card (worst run)', msText(Math.max(...detail)), '—', '—', '≤ 250 ms', Math.max(...detail) <= 250)
     if (wanted('list')) {
     row('append 10 past 300 cards: answer to painted', list.appends.length ? msText(median(list.appends)) : '–', '—', '—', '≤ 30 ms', list.appends.length ? median(list.appends) <= 30 : false)
     row(`p99 frame while scrolling 300 cards at ${SCROLL_SPEED} px/s, answers +${DELAY} ms`, list.frames.length ? `${percentile(list.frames, 99).toFixed(1)} ms` : '–', '—', '—', '—', null)
@@ -409,7 +428,7 @@ async function main(): Promise<void> {
     console.log('| figure | app | floor | ratio | goal | met |\n|---|---:|---:|---:|---:|:---:|')
     for (const r of rows) console.log(`| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.goal} | ${r.met === null ? '' : r.met ? 'yes' : 'no'} |`)
     const list0 = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
-    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list.appends)}`)
+    console.log(`\nruns (ms): floor ${list0(floor)}; square ${list0(square.map((t) => t.ms))}; square, app's cards ${list0(square.map((t) => t.then))}; first launch ${list0(launch)}; chat ${list0(chat)}; mall ${list0(mall)}; detail ${list0(detail)}; chat history ${list0(chats)}; appends ${list0(list.appends)}`)
   } finally {
     await browser.close()
     floorServer.close()

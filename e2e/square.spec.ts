@@ -185,6 +185,34 @@ test('a start on the square draws its first ten cards before the app; the app ta
   await expect(visible(page, '[data-test=name]')).toHaveText(before[2].text!.match(/^\S+?(?=\d)/)![0])
 })
 
+test('the drawn square scrolls before the app is up, and the app takes over at the same offset', async ({ page }) => {
+  const release = await holdEntry(page)
+  await page.goto(`${ORIGIN}/#/pages/index/index`, { waitUntil: 'commit' })
+  const drawn = page.locator('#first-frame [data-test=first-card]')
+  await expect(drawn).toHaveCount(10)
+  const box = (await drawn.first().boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 400)
+  const scroll = page.locator('#first-frame .ff-scroll')
+  await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeGreaterThan(300)
+  const scrolled = await scroll.evaluate((e) => e.scrollTop)
+  // The card at the top of the screen, by its text and place.
+  const topCard = async (selector: string) =>
+    page.locator(selector).evaluateAll((els) => {
+      const e = els.find((x) => x.getBoundingClientRect().bottom > 200 && x.checkVisibility())!
+      return { text: e.textContent, y: Math.round(e.getBoundingClientRect().y) }
+    })
+  const before = await topCard('#first-frame [data-test=first-card]')
+
+  release()
+  await expect(page.locator('#first-frame')).toHaveCount(0)
+  const body = visible(page, '.nav-page__body')
+  expect(Math.abs((await body.evaluate((e) => e.scrollTop)) - scrolled)).toBeLessThan(2)
+  const after = await topCard('.nav-page [data-test=position-card]')
+  expect(after.text).toBe(before.text)
+  expect(Math.abs(after.y - before.y)).toBeLessThan(4)
+})
+
 for (const [name, start, prepare] of [
   ['another first page', '#/pages/train/train', async () => {}],
   ['a failed first answer', '#/pages/index/index', () => fault('GetZpgc', '500')],

@@ -9,6 +9,7 @@ import { appLaunch } from './startup/lifecycle'
 import { firstRunPrivacy, privacyAccepted } from './startup/privacy'
 import { firstAddress, startNavigation, stopNavigation } from './platform/nav/start'
 import { preloadPage } from './platform/nav/core'
+import { pageScrollTo } from './platform/nav'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
 import { useRouteTable } from './platform/nav/routeTable'
@@ -18,7 +19,7 @@ import { warmChat } from './api/chatStart'
 import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
 import { onFirstContent } from './platform/frame'
-import { dropFirstFrame, firstCardsDrawn } from './startup/firstFrame'
+import { dropFirstFrame, firstCardsDrawn, firstFrameScroll } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
 
@@ -27,10 +28,16 @@ useRouteTable(routeTable)
 const root = document.getElementById('app')!
 let app: VueApp | null = null
 
-/** The square's frame from index.html goes when the app is up; drawn cards stay until the square's own are painted beneath them; a card tapped meanwhile opens. */
+/**
+ * The square's frame from index.html goes when the app is up; drawn cards stay until the square's
+ * own are painted beneath them, which take over at the offset the drawing was scrolled to; a card
+ * tapped meanwhile opens.
+ */
 function handOver(): void {
   if (!firstCardsDrawn()) return void dropFirstFrame()
   onFirstContent(() => {
+    const scrolled = firstFrameScroll()
+    if (scrolled) pageScrollTo(scrolled)
     const tapped = dropFirstFrame()
     if (tapped) openPosition(tapped)
   })

@@ -2,6 +2,9 @@
 import { createCanvas, getImageInfo } from '@/platform/canvas'
 import { getSystemInfoSync } from '@/platform/device'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { textByteLength } from './textLines'
+
+export { textByteLength }
 
 /** Layout units (750 to the screen width) in canvas pixels. */
 function rpx(units: number): number {
@@ -33,25 +36,6 @@ export async function shareImageCanvas(background: string, qrImage: string, uid:
   ctx.font = '20px sans-serif'
   ctx.fillText(`UID: ${uid}`, 180, 490)
   return canvas.toTempFilePath(bg.width, bg.height)
-}
-
-/** Splits a text into lines of `width` units, a character above code 255 counting two. */
-export function textByteLength(text: string, width: number): string[] {
-  const lines: string[] = []
-  let line = ''
-  let used = 0
-  for (const ch of text) {
-    const w = ch.charCodeAt(0) > 255 ? 2 : 1
-    if (used + w > width) {
-      lines.push(line)
-      line = ''
-      used = 0
-    }
-    line += ch
-    used += w
-  }
-  if (line) lines.push(line)
-  return lines
 }
 
 /** The product poster: 936 × 1267 pixels. */

@@ -1,6 +1,7 @@
 // The page table: every route in registration order (the first is the entry page), with its
 // window settings. Page files are found by path: route "/pages/x/y" is src/pages/x/y.vue.
 import type { PageLoader, RouteRecord, RouteTable } from '@/platform/nav/routeTable'
+import { paths } from './links'
 
 export type { BarButton, RouteRecord } from '@/platform/nav/routeTable'
 
@@ -192,6 +193,10 @@ const pageFiles = (): Promise<Files> => (files ??= import('./pageFiles').then((m
 
 const pendingPage: Loader = () => import('@/components/pending-page/pending-page.vue')
 
+// The square, the first screen of most starts, is found without the table: a start there fetches
+// the table only when another page is asked for.
+const squarePage: Loader = () => import('@/pages/index/index.vue')
+
 const loaderOf = async (path: string): Promise<Loader> => (await pageLoader(path)) ?? pendingPage
 
 /** What a route shows: its page, or the placeholder while the page is not written yet. */
@@ -207,6 +212,7 @@ export async function fetchPage(path: string): Promise<void> {
 
 /** The lazy loader of a route's page file, or undefined while the page is not written yet. */
 export async function pageLoader(path: string): Promise<Loader | undefined> {
+  if (path === paths.square) return squarePage
   return (await pageFiles())[`/src${path}.vue`]
 }
 

@@ -52,6 +52,9 @@ export function drawFirstCards(cards: PositionCard[]): void {
 /** Whether the frame shows drawn cards. */
 export const firstCardsDrawn = (): boolean => frame()?.dataset.drawn === '1'
 
+/** How far the drawn square has been scrolled: the app's square takes over at that offset. */
+export const firstFrameScroll = (): number => frame()?.querySelector('.ff-scroll')?.scrollTop ?? 0
+
 /** Removes the frame; gives the id of a drawn card tapped meanwhile, if any. */
 export function dropFirstFrame(): string | undefined {
   const f = frame()

@@ -6,10 +6,16 @@ import { parseUrl, startAddress } from '@/platform/nav/query'
 import { privacyAccepted } from './privacyState'
 import { firstCards, sendSquareStart } from '@/api/squareStart'
 import { drawFirstCards } from './firstFrame'
+import * as signing from '@/common/sign'
 
-declare const __SQUARE_FILES__: { js: string[]; css: string[] } | undefined
+type Files = { js: string[]; css: string[] }
+declare const __SQUARE_FILES__: Files | undefined
+/** The code of pages opened straight from a link, by route. */
+declare const __PAGE_FILES__: Record<string, Files> | undefined
 /** The app's entry, which this script runs (in a build; the dev server's page runs it itself). */
 declare const __ENTRY__: string | undefined
+/** The table of page files, which every start but the square's needs before its first page. */
+declare const __TABLE_FILE__: string | undefined
 
 // How long a drawing may hold the app back while its answer is on the way.
 const DRAWING_WAIT = 300
@@ -26,8 +32,8 @@ function startSquareEntry(): void {
   startEntry()
 }
 
-/** The entry, a few frames after the drawing: its evaluation is one long task, which would hold back the frames that show the drawing. */
-function startEntryAfterPaint(frames = 6): void {
+/** The entry, once the drawing's frame has been painted: its evaluation is one long task, which would hold that frame back. */
+function startEntryAfterPaint(frames = 1): void {
   if (frames === 0) setTimeout(startSquareEntry, 0)
   else requestAnimationFrame(() => startEntryAfterPaint(frames - 1))
 }
@@ -39,9 +45,13 @@ function preloadSquare(kinds: ('js' | 'css')[] = ['css', 'js']): void {
   for (const kind of kinds) {
     if (linked.has(kind)) continue
     linked.add(kind)
-    const rel = kind === 'js' ? 'modulepreload' : 'stylesheet'
-    for (const f of __SQUARE_FILES__[kind]) document.head.append(Object.assign(document.createElement('link'), { rel, href: `./${f}` }))
+    linkFiles(__SQUARE_FILES__, kind)
   }
+}
+
+function linkFiles(files: Files, kind: 'js' | 'css'): void {
+  const rel = kind === 'js' ? 'modulepreload' : 'stylesheet'
+  for (const f of files[kind]) document.head.append(Object.assign(document.createElement('link'), { rel, href: `./${f}` }))
 }
 
 /** Once the frame has been parsed: the app's root follows it in the page, and may be there well before DOMContentLoaded. */
@@ -49,6 +59,9 @@ function whenFrameParsed(cb: () => void): void {
   if (document.readyState === 'loading' && !document.getElementById('app')) document.addEventListener('DOMContentLoaded', cb, { once: true })
   else cb()
 }
+
+// The app signs with this script's copy (see sharedSign.ts).
+window.__tarneloSigning = signing
 
 const address = startAddress()
 const path = address ? parseUrl(address).path : paths.boot
@@ -73,3 +86,9 @@ if ((onSquare || path === paths.boot) && privacyAccepted()) {
     })
   } else startSquareEntry()
 } else startEntry()
+if (!onSquare && typeof __TABLE_FILE__ !== 'undefined' && __TABLE_FILE__) {
+  document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: `./${__TABLE_FILE__}` }))
+}
+// A page opened straight from a link: its code travels with the entry's.
+const pageFiles = typeof __PAGE_FILES__ === 'undefined' ? undefined : __PAGE_FILES__[path]
+if (pageFiles) for (const kind of ['js', 'css'] as const) linkFiles(pageFiles, kind)

@@ -4,11 +4,20 @@
 import type { App } from 'vue'
 import { appApi, appConfig, baseSystemInfo, chatApi } from '@/common/config'
 import { util } from '@/common/util'
-import { posterCanvas, shareImageCanvas, textByteLength } from '@/domain/poster'
+import { textByteLength } from '@/domain/textLines'
 import { appStore, type AppStore } from '@/store'
 
+type Poster = typeof import('@/domain/poster')
+// The drawing code (canvas, pictures) loads with the first poster drawn, not with the app.
+const poster = () => import('@/domain/poster')
+
 /** The general helpers and the poster drawing, as templates reach them. */
-const pageUtil = { ...util, shareImageCanvas, posterCanvas, textByteLength }
+const pageUtil = {
+  ...util,
+  shareImageCanvas: async (...a: Parameters<Poster['shareImageCanvas']>) => (await poster()).shareImageCanvas(...a),
+  posterCanvas: async (...a: Parameters<Poster['posterCanvas']>) => (await poster()).posterCanvas(...a),
+  textByteLength,
+}
 
 export function installHelpers(app: App): void {
   Object.assign(app.config.globalProperties, {

@@ -80,3 +80,9 @@ export function currentRoute(): { path: string; query: Record<string, string>; u
 export function getCurrentPages(): { path: string; query: Record<string, string> }[] {
   return pages().map((p) => ({ path: p.path, query: { ...p.query } }))
 }
+
+/** Scrolls the page on top to an offset at once. */
+export function pageScrollTo(scrollTop: number): void {
+  const top = [...document.querySelectorAll<HTMLElement>('.nav-page')].find((p) => p.style.display !== 'none')
+  top?.querySelector<HTMLElement>('.nav-page__body')?.scrollTo({ top: scrollTop })
+}
