@@ -64,8 +64,13 @@ export async function appVersion(): Promise<string> {
 }
 
 /** The customer-service members, their pictures read as text. */
+/** The customer-service staff, or null when the list did not come in. */
+export async function serviceStaffList(): Promise<ServiceStaff[] | null> {
+  return listOf<ServiceStaff>(await get('GetKfrylist'))?.map((s) => ({ ...s, img: addressText(s.img) })) ?? null
+}
+
 export async function serviceStaff(): Promise<ServiceStaff[]> {
-  return (listOf<ServiceStaff>(await get('GetKfrylist')) ?? []).map((s) => ({ ...s, img: addressText(s.img) }))
+  return (await serviceStaffList()) ?? []
 }
 
 /** Uploads one picture; its server path, or null (the caller says "上传失败"). */
