@@ -49,6 +49,7 @@ const ROWS: Row[] = [
   { name: 'goods reviews', who: SEEKER, route: '/pagesA/speak-list/speak-list?goods_id=3005', keys: ['goodsPing'], data: '音质不错' },
   { name: 'training staff', who: SEEKER, route: `/pagesA/training/training?data=${course}`, keys: ['GetKfrylist'], data: '客服小美', open: async (p) => p.getByRole('button', { name: '咨询客服' }).click() },
   { name: 'help centre', who: SEEKER, route: '/pagesA/wenDa-list/wenDa-list', keys: ['helpCate'], data: '账号与登录' },
+  { name: 'help questions of a category', who: SEEKER, route: '/pagesA/wenDa-list/wenDa-list', keys: ['helpList'], data: '忘记密码怎么办？' },
   { name: 'help question', who: SEEKER, route: '/pagesA/wenDa-list/wenDa-detail?id=7101', keys: ['newsDetail'], data: '动力电池' },
   { name: 'company home', who: EMPLOYER, route: '/pagesA/addcompany/addcompany', keys: ['gongsi_detail'], data: '科苑路15号', absent: ['编辑'] },
   { name: 'company benefits', who: EMPLOYER, route: '/pagesA/addcompany/welfare', keys: ['GetDictionarys'], data: '补充医疗保险' },
@@ -57,6 +58,7 @@ const ROWS: Row[] = [
   { name: 'posting recruit types', who: EMPLOYER, route: '/pagesA/position-management/issueposition', keys: ['GetDictionarys'], data: '校园招聘' },
   { name: 'posting experience picker', who: EMPLOYER, route: '/pagesA/position-management/issueposition', keys: ['GetDictionarys'], data: '1-3年', open: tapTestId('jingyan-row') },
   { name: 'article list', who: '', route: '/pagesA/journalism/journalism', keys: ['cateTitle'], data: '制造业数字化转型带来哪些新岗位' },
+  { name: 'articles of a category', who: '', route: '/pagesA/journalism/journalism', keys: ['cateContent'], data: '制造业数字化转型带来哪些新岗位' },
   { name: 'city picker', who: '', route: '/pagesA/region/region', keys: ['GetCityList'], data: '鞍山市' },
 ]
 
