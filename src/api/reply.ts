@@ -2,6 +2,7 @@
 // Pages call the domain modules beside this file and never see an envelope.
 import type { ReplyPair } from '@/types/reply'
 import { msg } from '@/common/util'
+import { isErroredBody } from '@/common/http'
 
 type Pair = ReplyPair<unknown>
 
@@ -71,6 +72,18 @@ export function writeOutcome(pair: Pair): WriteOutcome {
   if (writeDone(pair)) return 'done'
   const [first] = pair
   return isRecord(first) && ('Status' in first || 'status' in first) ? 'refused' : 'failed'
+}
+
+/** What a record's load came to: the record, `missing` when the server answered that there is
+ *  none (a refusal or an empty reply), `failed` when no readable answer came in. Only `missing`
+ *  may say that the record does not exist. */
+export function recordOutcome<T>(pair: Pair, field?: string): T | 'missing' | 'failed' {
+  const rec = recordOf<T>(pair, field)
+  if (rec) return rec
+  const [first, second] = pair
+  if (second) return 'missing'
+  if (!isRecord(first) || isErroredBody(first)) return 'failed'
+  return 'status' in first || 'Status' in first ? 'missing' : 'failed'
 }
 
 /** An address as text: anything else (a number, an object) reads as no address. */

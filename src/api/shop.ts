@@ -1,7 +1,7 @@
 // The shop: delivery addresses, pickup leaders, pricing and submitting orders.
 import { get, post } from '@/common/http'
 import { CATEGORY_FIELDS, goodsFields } from './shopStart'
-import { listOf, recordOf, writeDone } from './reply'
+import { listOf, recordOf, recordOutcome, writeDone } from './reply'
 import type { DeliveryAddress, OrderInfo, ShopLeader, SubmittedOrder } from '@/types/shop'
 
 export const addressPage = async (page_num: number, page_size: number): Promise<DeliveryAddress[] | null> =>
@@ -140,13 +140,13 @@ export interface ReviewOrder {
 
 export const goodsReviews = async (productid: string, page_num: number, page_size: number): Promise<GoodsReview[] | null> =>
   listOf<GoodsReview>(await get('goodsPing', { productid, page_num, page_size }), 'list')
-export const reviewOrder = async (order_id: string): Promise<ReviewOrder | null> => recordOf<ReviewOrder>(await get('showPingOrder', { order_id }))
+export const reviewOrder = async (order_id: string): Promise<ReviewOrder | 'missing' | 'failed'> => recordOutcome<ReviewOrder>(await get('showPingOrder', { order_id }))
 export const postReview = async (fields: Record<string, unknown>): Promise<boolean> => writeDone(await post('upFabu', fields))
 
 /** The order's reviews: the server answers the bare list, which lands in the first slot. */
-export async function orderReviews(orderid: string): Promise<OrderReview[]> {
+export async function orderReviews(orderid: string): Promise<OrderReview[] | null> {
   const [first] = await get('orderPing', { orderid })
-  return Array.isArray(first) ? (first as unknown[]).filter((x): x is OrderReview => typeof x === 'object' && x !== null) : []
+  return Array.isArray(first) ? (first as unknown[]).filter((x): x is OrderReview => typeof x === 'object' && x !== null) : null
 }
 
 // Coupons

@@ -52,6 +52,12 @@ const expiredStatus = (res: Sent): boolean => {
   return signInExpired(res.data)
 }
 
+/** JSON bodies of answers that were not HTTP 200: a server's error page, never its refusal. */
+const erroredBodies = new WeakSet<object>()
+
+/** Whether a failure slot holds the body of an answer that was not HTTP 200. */
+export const isErroredBody = (v: unknown): boolean => typeof v === 'object' && v !== null && erroredBodies.has(v)
+
 /** Sends a request ahead of the page that will make the same one (see `sendAhead`). */
 export function warm(key: EndpointKey, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): void {
   void sendAhead(endpointUrl(key), data, method)
@@ -82,6 +88,7 @@ export function signedRequest<T = unknown>(
       // A page that is not JSON (a proxy's HTML answer) is a failure too.
       if (res.statusCode !== 200 || typeof res.data !== 'object' || res.data === null) {
         msg('Request failed')
+        if (typeof res.data === 'object' && res.data !== null) erroredBodies.add(res.data)
         reject(res.data)
         return
       }

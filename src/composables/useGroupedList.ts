@@ -4,6 +4,7 @@ import { datedList, type GroupedEntry } from '@/api/hall'
 import { ownMemberId } from '@/common/session'
 import { groupedListShape, type DatedEntries, type GroupedKind } from '@/domain/talent'
 import { onLoad, onShow } from '@/platform/nav'
+import { useFirstLoad } from './useFirstLoad'
 
 export type { GroupedEntry }
 
@@ -12,21 +13,19 @@ export function useGroupedList(kind: GroupedKind) {
   const memberId = ownMemberId()
   const role = ref<string | undefined>()
   const groups = ref<DatedEntries<GroupedEntry>[]>([])
-  /** Until the first answer (or failure): the list shows loading, not the empty state. */
-  const loading = ref(true)
   const positions = computed(() => groupedListShape(kind, role.value, memberId).positions)
 
-  async function load(): Promise<void> {
-    // A reply without a readable list keeps what is shown.
+  // A reply without a readable list keeps what is shown; before any list came in it is a failure.
+  const { answered, loaded, run: load, retry } = useFirstLoad(async () => {
     const list = await datedList(kind, role.value, memberId)
     if (list) groups.value = list
-    loading.value = false
-  }
+    return list !== null
+  })
 
   onLoad((query) => {
     role.value = query.UserRole
   })
   onShow(() => void load())
 
-  return { groups, positions, load, loading }
+  return { groups, positions, load, answered, loaded, retry }
 }

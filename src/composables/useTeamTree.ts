@@ -10,9 +10,14 @@ export function useTeamTree(ownId: () => string | number) {
   const members = ref<TeamMember[]>([])
   // While a level is on its way the previous level's members are not shown under the new title.
   const loading = ref(true)
+  /** The level whose members `members` holds: a level that failed to load shows no other level's. */
+  const heldFor = ref<string | null>(null)
   const latest = useLatest()
 
   const level = computed(() => path.value.length)
+  const shownLevel = () => path.value.join('/')
+  /** The level shown has never loaded: its last load failed. */
+  const failed = computed(() => !loading.value && heldFor.value !== shownLevel())
   const title = computed(() => numberToChinese(level.value))
 
   async function load(): Promise<void> {
@@ -21,13 +26,16 @@ export function useTeamTree(ownId: () => string | number) {
     const got = await latest.run(() => teamLevel(at, level.value))
     if (got === STALE) return
     loading.value = false
-    if (got) members.value = got
+    if (!got) return
+    members.value = got
+    heldFor.value = shownLevel()
   }
 
   return {
     path,
     members,
     loading,
+    failed,
     level,
     title,
     load,

@@ -90,9 +90,10 @@ describe('invitation tree', () => {
   })
 
   it.each([
-    ['an answer', tree, ['成员111', '成员112']],
-    ['a failure', 'network', ['成员11', '成员12']],
-  ])('while a level loads its title shows with the loading state, not the level left; then %s', async (_, reply, shown) => {
+    ['an answer', tree, ['成员111', '成员112'], false],
+    // The level left is not passed off as this level's members.
+    ['a failure', 'network', [], true],
+  ])('while a level loads its title shows with the loading state, not the level left; then %s', async (_, reply, shown, failed) => {
     const gate = held(null)
     const t = open('1')
     await settle()
@@ -102,6 +103,12 @@ describe('invitation tree', () => {
     gate.release()
     await settle()
     expect([t.names(), t.page.wrapper.find('.van-loading').exists()]).toEqual([shown, false])
+    expect([t.page.wrapper.text().includes('加载失败，请检查网络后重试'), t.page.wrapper.text().includes('暂无数据')]).toEqual([failed, false])
+    if (!failed) return
+    t.net.reply({ GetYqjlList: tree })
+    await t.page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect([t.title(), t.names()]).toEqual(['二级', ['成员111', '成员112']])
   })
 
   it.each([

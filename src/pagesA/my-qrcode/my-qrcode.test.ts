@@ -33,12 +33,21 @@ describe('shop and payment codes', () => {
     expect(p.wrapper.find('.qrcode__head').text()).toContain('ID：1001')
   })
 
-  it('a failed personal centre sends nothing more and leaves the page empty', async () => {
-    const net = fakeNetwork({ personalCenter: 'network' })
+  it.each<[string, Record<string, unknown>, number]>([
+    ['personal centre', { personalCenter: 'network' }, 0],
+    ['shop code', { personalCenter: api({ ...OWNER, paymentcode: 'http://localhost/qr/paid.png' }), getGoodsCode: 'http500' }, 1],
+  ])('a failed %s shows the failure with no code to save; 重新加载 brings the codes', async (_, replies, codeAsks) => {
+    const net = fakeNetwork(replies)
     const p = mountPage(Codes, { path: '/pagesA/my-qrcode/my-qrcode' })
     await settle()
-    expect(net.sent('getGoodsCode')).toEqual([])
-    expect(p.wrapper.findAll('.slide__picture img')).toHaveLength(0)
+    expect(net.sent('getGoodsCode')).toHaveLength(codeAsks)
+    expect(p.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect([p.wrapper.findAll('.slide__save').length, p.wrapper.find('.qrcode__head').exists()]).toEqual([0, false])
+    net.reply({ personalCenter: api({ ...OWNER, paymentcode: 'http://localhost/qr/paid.png' }), getGoodsCode: code })
+    await p.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.slide__save')).toHaveLength(2)
+    expect(p.wrapper.find('.qrcode__head').text()).toContain('ID：1001')
   })
 
   it.each([

@@ -38,6 +38,18 @@ describe('favourites and contacted lists', () => {
     vi.useRealTimers()
     expect(net.sent('GetMyScgwList')).toEqual([{ uid: 12 }, { uid: 12 }])
     expect(document.body.querySelector('.position-card')?.textContent).toContain('前端工程师')
+    expect(document.body.textContent).not.toContain('加载失败')
+  })
+
+  it('a failed first load says so with 重新加载, never 暂无数据, and loads on retry', async () => {
+    net.reply({ GetMyScgwList: () => 'http500' })
+    mountPage(Mylike, { path: '/pagesA/mylike/mylike', query: { UserRole: '1' } })
+    await flushPromises()
+    expect([document.body.textContent?.includes('加载失败，请检查网络后重试'), document.body.textContent?.includes('暂无数据')]).toEqual([true, false])
+    net.reply({ GetMyScgwList: () => service([{ Scrq: '今天', ScjlList: [{ Id: 3, Name: '前端工程师' }] }]) })
+    ;(document.body.querySelector('[data-test=load-retry]') as HTMLElement).click()
+    await flushPromises()
+    expect(document.body.querySelector('.position-card')?.textContent).toContain('前端工程师')
   })
 
   it('the contacted list without a role reads Rq and List, and loads again on coming back', async () => {

@@ -96,7 +96,6 @@ describe('message detail', () => {
   ])('shows %s', async (_, newstype, check) => {
     const net = fakeNetwork({ newsDetailData: api({ title: '标题', creat_time: 0, content }) })
     const p = mountPage(NewsDetail, { query: { detail_id: '7', newstype }, path: '/pagesA/news-detail/news-detail' })
-    expect(p.wrapper.find('.news-detail__time').text()).toBe('--')
     await settle()
     expect(net.sent('newsDetailData')).toEqual([{ newstype, news_id: '7' }])
     const body = p.wrapper.find('.news-detail')

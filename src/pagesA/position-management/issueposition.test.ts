@@ -150,6 +150,23 @@ describe('the requirement pickers', () => {
     expect(page.wrapper.findAll('.van-picker-column__item').map((e) => e.text())).toEqual(['不限', '1-3年', '3-5年'])
     expect(page.wrapper.findAll('.recruit__tab').map((e) => e.text())).toEqual(['全职', '兼职'])
   })
+
+  it('after a failed dictionary the recruit types and the picker say so, never an empty list; 重新加载 fills them', async () => {
+    net.reply({ GetDictionarys: 'http500' })
+    const page = await open()
+    await settle()
+    expect(page.wrapper.findAll('[data-test=load-retry]')).toHaveLength(1)
+    await page.wrapper.find('[data-test=jingyan-row]').trigger('click')
+    await settle(0)
+    expect(page.wrapper.findAll('[data-test=load-retry]')).toHaveLength(2)
+    expect(page.wrapper.find('.van-picker').exists()).toBe(false)
+    net.reply({ GetDictionarys: (f: Record<string, unknown>) => service(DICTS[Number(f.TypeCode)] ?? []) })
+    const retries = page.wrapper.findAll('[data-test=load-retry]')
+    for (const r of retries) await r.trigger('click')
+    await settle()
+    expect(page.wrapper.findAll('.van-picker-column__item').map((e) => e.text())).toEqual(['不限', '1-3年', '3-5年'])
+    expect(page.wrapper.findAll('.recruit__tab').map((e) => e.text())).toEqual(['全职', '兼职'])
+  })
 })
 
 describe('saving', () => {

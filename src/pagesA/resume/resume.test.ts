@@ -76,12 +76,13 @@ describe('the online resume', () => {
     expect(nav[0].url).toBe('/pagesA/resume/preponderant')
   })
 
-  it('before the first answer the gate fails', async () => {
-    const reply = held(service(FULL))
-    const { page } = await open(reply.reply)
-    await tap(page, 'resume-preview')
-    expect(toasts()).toEqual(['请完善简历'])
-    reply.release()
+  it.each([
+    ['before the first answer', () => held(service(FULL)).reply],
+    ['after a failed load', () => 'network'],
+  ])('%s no gated action is offered, so none can say 请完善简历', async (_, reply) => {
+    const { page } = await open(reply())
+    expect(page.wrapper.find('[data-test=resume-preview]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test=resume-apply]').exists()).toBe(false)
   })
 
   it('reloads on every show, so an entry deleted in its editor is gone', async () => {

@@ -117,10 +117,11 @@ describe('the review form, sent again', () => {
     expect(nav).toEqual([{ kind: 'back', delta: 1 }])
   })
 
-  it('a failed load says so with "重新加载" and loads on retry', async () => {
+  it('a failed load says so with "重新加载", offers no 确认提交, and loads on retry', async () => {
     const net = fakeNetwork({ showPingOrder: 'network' })
     const { w } = await openForm()
     expect(w.text()).toContain('重新加载')
+    expect(w.find('[data-test=review-submit]').exists()).toBe(false)
     net.reply({ showPingOrder: api(ORDER) })
     await w.find('[data-test=load-retry]').trigger('click')
     await settle()
@@ -136,5 +137,16 @@ describe('my reviews of an order', () => {
     expect(w.findAll('[data-test=review-row]')).toHaveLength(1)
     expect(w.text()).toContain('--')
     expect(w.text()).toContain('满意')
+  })
+
+  it.each(['http500', 'html', 'network'])('a %s load says so rather than 暂无数据, and loads on retry', async (failure) => {
+    const net = fakeNetwork({ orderPing: failure })
+    const w = mountPage(MyPingJ, { path: '/pagesA/speak-list/myPingJ', query: { order_id: 7001 } }).wrapper
+    await settle()
+    expect([w.text().includes('加载失败，请检查网络后重试'), w.text().includes('暂无数据')]).toEqual([true, false])
+    net.reply({ orderPing: [{ preimg: 'a.svg', goodsName: '甲', ReviewDate: 0, ReviewMark: 3, ReviewContent: '好', Pictures: [] }] })
+    await w.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(w.findAll('[data-test=review-row]')).toHaveLength(1)
   })
 })
