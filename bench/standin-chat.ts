@@ -1,75 +1,27 @@
-// Benchmark, run by hand: the chat's conversation list and history on the stand-in, with the seeded
-// messages, again with 100 000 messages between other members, and again with 100 000 more in the
-// measured conversation itself. Prints a table, each case as a ratio to the seeded history.
-//   npx tsx bench/standin-chat.ts        (BENCH_SECONDS per measurement, default 3)
-// The stand-in runs in this process on a loopback port; the requests come from a child process, so
-// signing and reading replies do not share the server's thread. Every loop is bounded in time and count.
-import { spawn } from 'node:child_process'
-import type { AddressInfo } from 'node:net'
+// Benchmark, run by hand or through npm run bench: the chat's conversation list and newest history
+// page on the stand-in, with the seeded messages, with 100 000 messages between other members, with
+// 5 000 in the measured member's own conversation, and with 100 000 more in it on top of the other
+// members' 100 000. Each data set is a stand-in in a child process of its own, grown there; this
+// process signs in to each and loads them over loopback, 16 requests in flight, in interleaved rounds.
+// Prints each case as a ratio to the seeded figure.   (BENCH_SECONDS per round, default 1)
 import { fileURLToPath } from 'node:url'
-import { serve } from '@hono/node-server'
-import { createApp } from '../server/app'
-import { Store } from '../server/state'
+import type { Store } from '../server/state'
 import { chatOf, type StoredMessage } from '../server/chat/store'
 import { nowSeconds, sign } from '../src/common/sign'
 import { chatPaths } from '../src/common/endpoints'
+import { IN_FLIGHT, ROUNDS, hit, interleaved, serveGrown, serving, signer, slower, startGrown, stopAll } from './grownStandIn'
 
 const KEY = 'BenchKey0123456789abcdefghijklmnopqrs'
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 3)
-const CONCURRENCY = 16
-const MAX_REQUESTS = 500_000
 const UNRELATED = 100_000
+const OWN = 5_000
 const LONG = 100_000
 
 interface Target { name: string; path: string; fields: Record<string, string | number> }
-interface Result { rps: number; p99: number; errors: number }
 
 const targets: Target[] = [
   { name: 'conversation list', path: chatPaths.CursorChatList, fields: { userId: 1001, qzZpType: 1 } },
   { name: 'history (page 1)', path: chatPaths.GetChatDatas, fields: { Filters: 'sendid==1001||1901,touserid==1001||1901', Page: 1, PageSize: 10, sorts: '-Msgtime', positionId: '3001', qzZpType: 1, isPx: 0 } },
 ]
-
-/** The load side: one target for a bounded time, many requests in flight, a new signature each second. */
-async function load(origin: string, token: string, target: Target): Promise<Result> {
-  const query = new URLSearchParams(Object.entries(target.fields).map(([k, v]) => [k, String(v)])).toString()
-  const url = `${origin}${target.path}?${query}`
-  let signedAt = 0
-  let headers: Record<string, string> = {}
-  const headersNow = () => {
-    const t = nowSeconds()
-    if (t !== signedAt) {
-      signedAt = t
-      headers = { t: String(t), token, logintype: 'app', sign: sign(target.fields, { token, t, logintype: 'app' }, KEY) }
-    }
-    return headers
-  }
-  const times: number[] = []
-  let errors = 0
-  const end = performance.now() + SECONDS * 1000
-  const started = performance.now()
-  await Promise.all(Array.from({ length: CONCURRENCY }, async () => {
-    while (performance.now() < end && times.length + errors < MAX_REQUESTS) {
-      const t0 = performance.now()
-      const res = await fetch(url, { headers: headersNow() })
-      const body = await res.text()
-      if (res.status === 200 && body.includes('"result"')) times.push(performance.now() - t0)
-      else errors++
-    }
-  }))
-  const elapsed = (performance.now() - started) / 1000
-  times.sort((a, b) => a - b)
-  return { rps: times.length / elapsed, p99: times[Math.floor(times.length * 0.99)] ?? 0, errors }
-}
-
-/** Runs the load side in a child process and reads its result. */
-function measure(origin: string, token: string, target: Target): Promise<Result> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), 'load', origin, token, target.name], { stdio: ['ignore', 'pipe', 'inherit'] })
-    let out = ''
-    child.stdout.on('data', (d: Buffer) => (out += String(d)))
-    child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as Result) : reject(new Error(`load side ended with ${code}`))))
-  })
-}
 
 /** Messages among members 1101 to 1120, none to or from the member whose chat is measured. */
 function addUnrelated(messages: StoredMessage[], count: number, now: number): void {
@@ -82,7 +34,7 @@ function addUnrelated(messages: StoredMessage[], count: number, now: number): vo
 }
 
 /** Messages of the measured conversation (1001 and 1901 about position 3001), the newest just now. */
-function addLong(messages: StoredMessage[], count: number, now: number): void {
+function addOwn(messages: StoredMessage[], count: number, now: number): void {
   const first = 950_000_000
   for (let i = 0; i < count; i++) {
     const [sendId, toUserId] = i % 2 ? [1901, 1001] : [1001, 1901]
@@ -90,45 +42,69 @@ function addLong(messages: StoredMessage[], count: number, now: number): void {
   }
 }
 
-async function main(): Promise<void> {
-  const store = new Store()
-  const { app } = await createApp({ store, key: KEY, testMode: false, log: () => {} })
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-  await new Promise((r) => server.once('listening', r))
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const cases: { growth: string; label: string; grow: (messages: StoredMessage[], now: number) => void }[] = [
+  { growth: 'seeded', label: 'seeded', grow: () => {} },
+  { growth: 'crowded', label: `${UNRELATED.toLocaleString('en')} between other members`, grow: (m, now) => addUnrelated(m, UNRELATED, now) },
+  { growth: 'own', label: `${OWN.toLocaleString('en')} in the member's own conversation`, grow: (m, now) => addOwn(m, OWN, now) },
+  {
+    growth: 'long',
+    label: `${UNRELATED.toLocaleString('en')} between others + ${LONG.toLocaleString('en')} in the own conversation`,
+    grow: (m, now) => (addUnrelated(m, UNRELATED, now), addOwn(m, LONG, now)),
+  },
+]
 
-  const login = { user_name: '13800000001', user_pwd: 'demo123456', type: 0 }
-  const env = { token: '', t: nowSeconds(), logintype: 'app' }
-  const signedIn = await fetch(`${origin}/api/login/account_login`, {
-    method: 'POST',
-    headers: { t: String(env.t), token: '', logintype: 'app', sign: sign(login, env, KEY), 'Content-Type': 'application/json' },
-    body: JSON.stringify(login),
-  })
-  const token = ((await signedIn.json()) as { data: { token: string } }).data.token
-
-  const seeded: Result[] = []
-  for (const t of targets) seeded.push(await measure(origin, token, t))
-  addUnrelated(chatOf(store.main.state).messages, UNRELATED, nowSeconds())
-  const crowded: Result[] = []
-  for (const t of targets) crowded.push(await measure(origin, token, t))
-  addLong(chatOf(store.main.state).messages, LONG, nowSeconds())
-  const long: Result[] = []
-  for (const t of targets) long.push(await measure(origin, token, t))
-  server.close()
-
-  console.log(`\n## Chat on the stand-in: seeded, then ${UNRELATED.toLocaleString('en')} messages between other members, then ${LONG.toLocaleString('en')} more in the measured conversation (${CONCURRENCY} in flight, ${SECONDS} s each)\n`)
-  console.log('| request | seeded req/s | seeded p99 ms | crowded req/s | crowded p99 ms | crowded / seeded | long req/s | long p99 ms | long / seeded |')
-  console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|')
-  targets.forEach((t, i) => {
-    const [a, b, c] = [seeded[i], crowded[i], long[i]]
-    const failed = a.errors + b.errors + c.errors
-    const errors = failed ? ` (${failed} failed)` : ''
-    console.log(`| ${t.name}${errors} | ${a.rps.toFixed(0)} | ${a.p99.toFixed(1)} | ${b.rps.toFixed(0)} | ${b.p99.toFixed(1)} | ${(b.rps / a.rps).toFixed(2)} | ${c.rps.toFixed(0)} | ${c.p99.toFixed(1)} | ${(c.rps / a.rps).toFixed(2)} |`)
-  })
+function grow(store: Store, growth: string): { messages: number } {
+  const messages = chatOf(store.main.state).messages
+  cases.find((c) => c.growth === growth)!.grow(messages, nowSeconds())
+  return { messages: messages.length }
 }
 
-if (process.argv[2] === 'load') {
-  const [, , , origin, token, name] = process.argv
-  const target = targets.find((t) => t.name === name)!
-  process.stdout.write(JSON.stringify(await load(origin, token, target)))
-} else await main()
+/** Signs in as the demo job seeker; the token of that stand-in. */
+async function signIn(origin: string): Promise<string> {
+  const login = { user_name: '13800000001', user_pwd: 'demo123456', type: 0 }
+  const t = nowSeconds()
+  const res = await hit(`${origin}/api/login/account_login`, {
+    method: 'POST',
+    headers: { t: String(t), token: '', logintype: 'app', sign: sign(login, { token: '', t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' },
+    body: JSON.stringify(login),
+  }, AbortSignal.timeout(10_000))
+  return (JSON.parse(res.text) as { data: { token: string } }).data.token
+}
+
+/** One signed read of the target. */
+function sender(origin: string, token: string, target: Target) {
+  const query = new URLSearchParams(Object.entries(target.fields).map(([k, v]) => [k, String(v)])).toString()
+  const url = `${origin}${target.path}?${query}`
+  const signed = signer(target.fields, token, KEY)
+  return async (signal: AbortSignal): Promise<boolean> => {
+    const res = await hit(url, { headers: signed() }, signal)
+    return res.status === 200 && res.text.includes('"result"')
+  }
+}
+
+async function main(): Promise<void> {
+  const file = fileURLToPath(import.meta.url)
+  try {
+    const standIns = await Promise.all(cases.map(async (c) => {
+      const s = await startGrown<{ messages: number }>(file, c.growth)
+      return { ...s, token: await signIn(s.origin) }
+    }))
+    console.log(`\n## Chat on the stand-in as messages grow: each data set a stand-in in its own process, ${IN_FLIGHT} in flight, medians of ${ROUNDS} interleaved rounds\n`)
+    console.log('| request | messages added | seeded req/s | seeded p99 ms | req/s | p99 ms | ratio (seeded ÷ this) | goal | met |')
+    console.log('|---|---|---:|---:|---:|---:|---:|---:|:---:|')
+    for (const t of targets) {
+      const [seeded, ...grown] = await interleaved(standIns.map((s) => sender(s.origin, s.token, t)))
+      grown.forEach((g, i) => {
+        const failed = seeded.errors + g.errors ? ` (${seeded.errors + g.errors} failed)` : ''
+        const s = slower(seeded, g)
+        console.log(`| ${t.name}${failed} | ${cases[i + 1].label} (${standIns[i + 1].facts.messages.toLocaleString('en')} in all) | ${seeded.rps.toFixed(0)} | ${seeded.p99.toFixed(1)} | ${g.rps.toFixed(0)} | ${g.p99.toFixed(1)} | ${s.ratio} | ${s.goal} | ${s.met} |`)
+      })
+    }
+  } finally {
+    stopAll()
+  }
+}
+
+const growth = serving()
+if (growth) await serveGrown((store) => grow(store, growth), KEY)
+else await main()

@@ -1,17 +1,13 @@
 // The stand-in's square listing as its data grows: requests per second for page 1 of the square,
-// with the seeded positions and with 100 times as many, over HTTP on loopback. Run by hand, or
-// through npm run bench.
-import { serve } from '@hono/node-server'
-import type { AddressInfo } from 'node:net'
-import { createApp } from '../server/app'
-import { Store } from '../server/state'
+// with the seeded positions and with 100 times as many. Each stand-in runs in a child process with
+// its positions grown there; this process loads both over loopback HTTP, 16 requests in flight, in
+// interleaved rounds. Run by hand, or through npm run bench.
+import { fileURLToPath } from 'node:url'
 import { signKey } from '../server/env'
-import { nowSeconds, sign } from '../src/common/sign'
+import { IN_FLIGHT, ROUNDS, hit, interleaved, serveGrown, serving, signer, slower, startGrown, stopAll } from './grownStandIn'
+import type { Store } from '../server/state'
 
-const ROUNDS = 7
-const PER_ROUND = 300
 const GROWTH = 100
-const GOAL = 1.5
 
 const page1 = { pageNumber: 1, pageSize: 10, sortName: 'AddDate', sortOrder: 'asc', sortWhere: ' AddDate desc ', ZuiXin: '1' }
 const cases: [string, Record<string, unknown>][] = [
@@ -20,68 +16,45 @@ const cases: [string, Record<string, unknown>][] = [
   ['page 1, nearby tab (better paid first), one city', { ...page1, ZuiXin: undefined, FuJin: '深圳市' }],
 ]
 
-async function standIn(grow: number): Promise<{ url: string; positions: number; close: () => void }> {
-  const store = new Store()
+/** The seeded positions, and `times - 1` more copies of each, a minute older per copy. */
+function grow(store: Store, times: number): { positions: number } {
   const state = store.main.state
   const seeded = [...state.positions]
   let id = Math.max(...seeded.map((p) => p.Id)) + 1
-  for (let k = 1; k < grow; k++) for (const p of seeded) state.positions.push({ ...p, Id: id++, AddDate: p.AddDate - k * 60 })
-  const { app } = await createApp({ store, testMode: false, log: () => {} })
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
-      resolve({ url: `http://127.0.0.1:${info.port}/api/JobWanted/GetZpgc`, positions: state.positions.length, close: () => server.close() }),
-    )
-  })
+  for (let k = 1; k < times; k++) for (const p of seeded) state.positions.push({ ...p, Id: id++, AddDate: p.AddDate - k * 60 })
+  return { positions: state.positions.length }
 }
 
-/** Requests per second of one round of sequential requests. */
-async function rate(url: string, fields: Record<string, unknown>): Promise<number> {
+/** One signed request for the square's page. */
+function sender(origin: string, fields: Record<string, unknown>) {
+  const url = `${origin}/api/JobWanted/GetZpgc`
   const body = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined))
-  const started = performance.now()
-  for (let i = 0; i < PER_ROUND; i++) {
-    const env = { token: '', t: nowSeconds(), logintype: 'app' }
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { t: String(env.t), token: '', logintype: 'app', sign: sign(body, env, signKey()), 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-    const reply = (await res.json()) as { Data?: string }
-    if (res.status !== 200 || typeof reply.Data !== 'string') throw new Error(`GetZpgc answered ${res.status}`)
+  const text = JSON.stringify(body)
+  const signed = signer(body, '', signKey())
+  return async (signal: AbortSignal): Promise<boolean> => {
+    const res = await hit(url, { method: 'POST', headers: { ...signed(), 'Content-Type': 'application/json' }, body: text }, signal)
+    return res.status === 200 && typeof (JSON.parse(res.text) as { Data?: unknown }).Data === 'string'
   }
-  return (PER_ROUND / (performance.now() - started)) * 1000
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
 }
 
 async function main(): Promise<void> {
-  const seeded = await standIn(1)
-  const grown = await standIn(GROWTH)
+  const file = fileURLToPath(import.meta.url)
   try {
-    console.log(`| GetZpgc | seeded (${seeded.positions} positions) req/s | ×${GROWTH} (${grown.positions}) req/s | ratio | goal | met |`)
+    const [seeded, grown] = await Promise.all([startGrown<{ positions: number }>(file, '1'), startGrown<{ positions: number }>(file, String(GROWTH))])
+    console.log(`Each stand-in in its own process; ${IN_FLIGHT} requests in flight, medians of ${ROUNDS} interleaved rounds.\n`)
+    console.log(`| GetZpgc | seeded (${seeded.facts.positions} positions) req/s | ×${GROWTH} (${grown.facts.positions}) req/s | ratio | goal | met |`)
     console.log('|---|---:|---:|---:|---:|:---:|')
     for (const [name, fields] of cases) {
-      await rate(seeded.url, fields)
-      await rate(grown.url, fields)
-      const a: number[] = []
-      const b: number[] = []
-      // Interleaved rounds, medians.
-      for (let r = 0; r < ROUNDS; r++) {
-        a.push(await rate(seeded.url, fields))
-        b.push(await rate(grown.url, fields))
-      }
-      const ratio = median(a) / median(b)
-      console.log(`| ${name} | ${median(a).toFixed(0)} | ${median(b).toFixed(0)} | ${ratio.toFixed(2)} | ≤ ${GOAL} | ${ratio <= GOAL ? 'yes' : 'no'} |`)
+      const [a, b] = await interleaved([sender(seeded.origin, fields), sender(grown.origin, fields)])
+      const failed = a.errors + b.errors ? ` (${a.errors + b.errors} failed)` : ''
+      const s = slower(a, b)
+      console.log(`| ${name}${failed} | ${a.rps.toFixed(0)} | ${b.rps.toFixed(0)} | ${s.ratio} | ${s.goal} | ${s.met} |`)
     }
   } finally {
-    seeded.close()
-    grown.close()
+    stopAll()
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+const growth = serving()
+if (growth) await serveGrown((store) => grow(store, Number(growth)))
+else await main()
