@@ -66,11 +66,14 @@ export function writeDone(pair: Pair): boolean {
 /** What became of a write: done, refused by the server (it answered), or no answer at all. */
 export type WriteOutcome = 'done' | 'refused' | 'failed'
 
-/** The write rule, telling a refusal (the server answered) from a failure in the network. */
+/** A server error's envelope (HTTP 5xx answered with a body): no word on what the request did. */
+const serverError = (v: Record<string, unknown>): boolean => /^5\d\d$/.test(String(v.status ?? v.Status ?? ''))
+
+/** The write rule, telling a refusal (the server answered) from a failure in the network or server. */
 export function writeOutcome(pair: Pair): WriteOutcome {
   if (writeDone(pair)) return 'done'
   const [first] = pair
-  return isRecord(first) && ('Status' in first || 'status' in first) ? 'refused' : 'failed'
+  return isRecord(first) && ('Status' in first || 'status' in first) && !serverError(first) ? 'refused' : 'failed'
 }
 
 /** An address as text: anything else (a number, an object) reads as no address. */
