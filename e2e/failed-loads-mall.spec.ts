@@ -8,6 +8,8 @@ const MALL = '/pagesA/jifen-change/jifen-change'
 interface Row {
   route: string
   keys: string[]
+  /** How the keys fail; 500 unless named. */
+  mode?: 'timeout' | '500' | 'nonjson'
   /** What the page shows once its data is in. */
   data: string
   /** What a failure must never pass off as an answer. */
@@ -29,16 +31,23 @@ const ROWS: Row[] = [
   { route: MALL, keys: ['stateCate'], data: '竹纤维抽纸', never: ['暂无数据'] },
   { route: MALL, keys: ['getSearch'], data: '竹纤维抽纸', never: ['暂无数据'] },
   { route: '/pages/cart/cart', keys: ['user_state'], data: '购物车中共有0件商品', never: ['购物车中共有'] },
+  // The other ways a load fails, on a sample.
+  { route: '/pages/my/upVip/upVip', keys: ['getvipData'], mode: 'nonjson', data: '￥199.00', never: ['￥', '确认激活/升级'] },
+  { route: buyNow(3001, 1), keys: ['postBuyNow'], mode: 'nonjson', data: '竹纤维抽纸', never: ['共0件', '￥0.00', '确认支付'] },
+  { route: '/pages/my/refund-detail/refund-detail?order_id=7002', keys: ['returnDetail'], mode: 'timeout', data: '卖家拒绝了您的申请', never: ['暂未查到该服务单', '售后进度'] },
 ]
 
 test.describe('a failed first load says so and retries', () => {
   for (const row of ROWS) {
-    test(`${row.route} with ${row.keys.join(', ')} failing`, async ({ page }) => {
+    const mode = row.mode ?? '500'
+    test(`${row.route} with ${row.keys.join(', ')} failing (${mode})`, async ({ page }) => {
+      // A held request answers only after 30 s.
+      if (mode === 'timeout') test.setTimeout(120_000)
       await signIn(page)
-      for (const key of row.keys) await fault(key, '500', 20)
+      for (const key of row.keys) await fault(key, mode, 20)
       await openRoute(page, row.route)
       const p = visiblePage(page, row.route.split('?')[0])
-      await expect(p.getByText('加载失败，请检查网络后重试')).toBeVisible()
+      await expect(p.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: mode === 'timeout' ? 70_000 : undefined })
       for (const text of row.never) await expect(p.getByText(text, { exact: true }), text).toHaveCount(0)
       for (const key of row.keys) await fault(key, '500', 0)
       await p.getByRole('button', { name: '重新加载' }).click()
