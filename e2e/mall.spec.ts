@@ -33,7 +33,7 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
   const pane = mall.locator('[data-test=mall-pane]')
   const scrollTo = (target: string) =>
     pane.evaluate((el: HTMLElement, t) => {
-      const second = el.querySelector<HTMLElement>('#main-2')!.offsetTop - el.offsetTop
+      const second = el.querySelector<HTMLElement>('#main-2')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
       el.scrollTop = t === 'end' ? el.scrollHeight : t === 'second' ? second : second - 10
     }, target)
   for (const [target, lit] of [['before-second', 0], ['second', 1], ['end', 2]] as const) {
@@ -77,6 +77,54 @@ test('the mall: the third category lights up on scrolling, a SKU goes into the c
   await pen.locator('[data-test=stepper-minus]').click()
   await expect(pen.locator('[data-test=stepper-box]')).toHaveValue('1')
   await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('2')
+  expect(await serverCart(token)).toBe(2)
+})
+
+test('the lit category is the section whose title last passed the pane\'s top; a tap brings its title to the top', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, MALL)
+  const mall = visiblePage(page, MALL)
+  await expect(mall.locator('[data-test=mall-section]')).toHaveCount(3)
+  await page.waitForTimeout(1700)
+  const pane = mall.locator('[data-test=mall-pane]')
+  const cats = mall.locator('[data-test=mall-category]')
+  // Each section's title as the browser lays it out, from the pane's top (the banner sits above the pane).
+  const titles = () =>
+    pane.evaluate((el: HTMLElement) =>
+      [...el.querySelectorAll<HTMLElement>('[data-test=mall-section] h2')].map((h) => ({ name: h.textContent ?? '', top: h.getBoundingClientRect().top - el.getBoundingClientRect().top })),
+    )
+  const lit = () => mall.locator('[data-test=mall-category][aria-current=true]')
+  expect((await pane.boundingBox())!.y).toBeGreaterThan(100)
+  for (const y of [300, 500]) {
+    await pane.evaluate((el: HTMLElement, top) => (el.scrollTop = top), y)
+    await page.waitForTimeout(100)
+    const passed = (await titles()).filter((t) => t.top <= 1)
+    await expect(lit(), `scrolled ${y} px`).toHaveText(passed[passed.length - 1].name)
+  }
+  await pane.evaluate((el: HTMLElement) => (el.scrollTop = 0))
+  await cats.filter({ hasText: '数码配件' }).click()
+  await expect.poll(async () => Math.abs((await titles()).find((t) => t.name === '数码配件')!.top), { timeout: 3000 }).toBeLessThanOrEqual(2)
+  await expect(lit()).toHaveText('数码配件')
+})
+
+test('a typed non-number in a cart stepper shows the quantity again and sends nothing', async ({ page }) => {
+  const token = await signIn(page)
+  await openRoute(page, MALL)
+  const mall = visiblePage(page, MALL)
+  const tissue = mall.locator('[data-test=mall-goods]', { hasText: '竹纤维抽纸' })
+  await tissue.locator('[data-test=mall-plus]').click()
+  await tissue.locator('[data-test=stepper-plus]').click()
+  await expect(tissue.locator('[data-test=stepper-box]')).toHaveValue('2')
+  await expect(mall.locator('[data-test=mall-cart-count]')).toContainText('2')
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/shop/add_cart')) sent.push(r.url())
+  })
+  await tissue.locator('[data-test=stepper-box]').fill('abc')
+  await tissue.locator('[data-test=stepper-box]').blur()
+  await expect(tissue.locator('[data-test=stepper-box]')).toHaveValue('2')
+  await page.waitForTimeout(300)
+  expect(sent).toEqual([])
   expect(await serverCart(token)).toBe(2)
 })
 
@@ -128,6 +176,39 @@ test('an order reviewed with a picture, then shown among the order\'s reviews', 
   await expect(row.locator('[data-test=review-picture]')).toHaveCount(1)
   await row.locator('[data-test=review-picture]').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('goods reviewed already show as reviewed; a review counts characters and over 500 is refused', async ({ page }) => {
+  await signIn(page)
+  const FORM = '/pagesA/speak-list/fabu'
+  await openRoute(page, `${FORM}?order_id=7001`)
+  let form = visiblePage(page, FORM)
+  await form.locator('[data-test=star-0-5]').click()
+  // 250 characters that are 500 UTF-16 units: the counter counts characters.
+  await form.locator('[data-test=review-text-0] textarea').fill('😀'.repeat(250))
+  await expect(form.locator('[data-test=review-count-0]')).toHaveText('250/500')
+  await form.getByRole('button', { name: '确认提交' }).click()
+  await expect(page.getByText('评价成功').first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/my\/user$/)
+
+  await openRoute(page, `${FORM}?order_id=7001`)
+  form = visiblePage(page, FORM)
+  const inputs = form.locator('[data-test=review-input]')
+  await expect(inputs.nth(0).locator('[data-test=review-done]')).toHaveText('已评价')
+  await expect(inputs.nth(0).locator('[data-test=star-0-1]')).toHaveCount(0)
+  await expect(inputs.nth(1).locator('[data-test=review-done]')).toHaveCount(0)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/shop/add_review')) sent.push(r.url())
+  })
+  await form.locator('[data-test=star-1-4]').click()
+  await form.locator('[data-test=review-text-1] textarea').fill('好'.repeat(501))
+  await expect(form.locator('[data-test=review-count-1]')).toHaveText('501/500')
+  await form.getByRole('button', { name: '确认提交' }).click()
+  await expect(page.getByText('评价内容不能超过500字')).toBeVisible()
+  // Refused whole, never cut: the text stays as typed and nothing went out.
+  await expect(form.locator('[data-test=review-text-1] textarea')).toHaveValue('好'.repeat(501))
+  expect(sent).toEqual([])
 })
 
 test('a refund applied for with a photo opens its service order, where it is cancelled', async ({ page }) => {

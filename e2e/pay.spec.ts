@@ -1,50 +1,14 @@
 // Paying: an order confirmed by its route, an address added and chosen in the address book, the
 // balance paid with the payment password (a wrong one charges nothing), a membership bought with
 // the balance, and an order paid through the WeChat Pay page.
-import type { Page } from '@playwright/test'
 import { test, expect, standIn } from './fixtures'
-import { fillPasswordPage, openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
+import { addAndChooseAddress, buyNow, fillPasswordPage, ORDER, openRoute, setPayPassword, signInOnPage as signIn, visiblePage } from './shop'
 
-const ORDER = '/pages/index/submit-order/submit-order'
-const BOOK = '/pages/my/address-manage/address-manage'
-const EDITOR = '/pages/my/edit-address/edit-address'
 const STATEMENT = '/pages/my/finance-list/finance-list'
 
 async function balance(token: string): Promise<string> {
   const r = await standIn('GET', '/api/finance/rest_money', {}, token)
   return (r.body as { data: { recharge_balance: string } }).data.recharge_balance
-}
-
-const buyNow = (goods_id: number, num: number) => `${ORDER}?type=1&data=${encodeURIComponent(JSON.stringify({ goods_id, sku_id: 0, num }))}&`
-
-async function addAndChooseAddress(page: Page) {
-  const order = visiblePage(page, ORDER)
-  await expect(order.getByText('请选择地址')).toBeVisible()
-  await order.locator('[data-test=address-box]').click()
-  const book = visiblePage(page, BOOK)
-  await expect(book.getByText('尚未添加地址')).toBeVisible()
-  await book.getByRole('button', { name: '添加新地址' }).click()
-  const editor = visiblePage(page, EDITOR)
-  await expect(editor.getByText('新增地址')).toBeVisible()
-  await expect(editor.locator('.hui-custom__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-  await editor.getByPlaceholder('请输入收货人姓名').fill(' ')
-  await editor.getByRole('button', { name: '确认添加' }).click()
-  await expect(page.getByText('收货人不能为空')).toBeVisible()
-  await editor.getByPlaceholder('请输入收货人姓名').fill(' 张晓明 ')
-  await editor.getByPlaceholder('请输入收货人手机号').fill('13800000001')
-  await editor.getByPlaceholder('请输入详细地址').fill('科苑路15号')
-  await editor.getByRole('button', { name: '确认添加' }).click()
-  await expect(page.locator('.van-toast', { hasText: '请选择省市区/县' })).toBeVisible()
-  await editor.getByPlaceholder('请选择省市区/县').click()
-  await page.locator('.van-picker__confirm').click()
-  await editor.getByRole('button', { name: '确认添加' }).click()
-  await expect(page.getByText('添加成功')).toBeVisible()
-  const row = book.locator('[data-test=address-row]')
-  await expect(row).toHaveCount(1)
-  await expect(row).toContainText('默认地址')
-  await expect(row.locator('[data-test=address-where]')).toHaveText('北京市 北京市 东城区 科苑路15号')
-  await row.click()
-  await expect(order.locator('[data-test=address-text]')).toHaveText('北京市 北京市 东城区 科苑路15号')
 }
 
 test('an order paid with the balance and the payment password; a wrong password charges nothing', async ({ page }) => {
@@ -113,14 +77,11 @@ test('membership bought with the balance', async ({ page }) => {
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
   expect(await balance(token)).toBe('22.75')
-  // The level held shows on its card, and it is not sold again.
+  // The level held shows on its card, and it is not sold again: said before any password is asked.
   await expect(vip.locator('[data-test=vip-card-1] [data-test=vip-held]')).toHaveText('已开通')
   await vip.getByRole('button', { name: '确认激活/升级' }).click()
-  await popup.getByText('消费金(200.00)').click()
-  await popup.getByPlaceholder('请输入支付密码').fill('123456')
-  await popup.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('您已是SVIP会员，无需重复开通')).toBeVisible()
-  await expect(popup.getByText('消费金(200.00)')).toBeVisible()
+  await expect(vip.locator('.hui-popup--show')).toHaveCount(0)
   expect(await balance(token)).toBe('22.75')
 })
 

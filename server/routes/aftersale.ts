@@ -11,6 +11,12 @@ const mine = (call: Call) => call.user!.member_id
 const ownOrder = (call: Call, id: unknown): Order | undefined =>
   shopOf(call.state).orders.find((o) => o.order_id === int(id) && o.memberId === mine(call) && o.status === 'paid')
 
+/** The longest review text, in characters. */
+const REVIEW_LIMIT = 500
+
+/** An order's payment on the wire: 0 unpaid, 1 paid, 2 awaiting offline payment. */
+const PAY_STATUS: Order['status'][] = ['unpaid', 'paid', 'offline']
+
 const COUPON_TABS = ['未使用', '已使用', '已过期'] as const
 function ownedIn(call: Call, tab: 1 | 2 | 3) {
   const shop = shopOf(call.state)
@@ -100,9 +106,10 @@ const endpoints: Endpoint[] = [
       const order = ownOrder(call, call.fields.order_id)
       if (!order) return fail('订单不存在')
       const shop = shopOf(call.state)
+      const reviewed = (goodsId: number) => shop.reviews.some((r) => r.order_id === order.order_id && r.goods_id === goodsId && r.memberId === mine(call))
       return ok({
         shopname: shop.shops[0]?.shop_name ?? '',
-        goods_list: order.lines.map((l) => ({ image: l.image, price: yuan(l.price), goods_name: l.name, goods_id: l.goods_id })),
+        goods_list: order.lines.map((l) => ({ image: l.image, price: yuan(l.price), goods_name: l.name, goods_id: l.goods_id, is_review: reviewed(l.goods_id) ? 1 : 0 })),
       })
     },
   },
@@ -120,7 +127,10 @@ const endpoints: Endpoint[] = [
       // A review without stars would stand as the worst mark and could never be redone.
       const star = Math.min(5, int(call.fields.star))
       if (star < 1) return fail('请为商品评分')
-      shop.reviews.push({ id: nextId(call.state), memberId: mine(call), goods_id: goodsId, order_id: order.order_id, star, content: text(call.fields.content).slice(0, 500), images: images(call.fields.images), at: call.now })
+      const content = text(call.fields.content)
+      // Counted in characters; a longer text is refused whole, never cut.
+      if ([...content].length > REVIEW_LIMIT) return fail(`评价内容不能超过${REVIEW_LIMIT}字`)
+      shop.reviews.push({ id: nextId(call.state), memberId: mine(call), goods_id: goodsId, order_id: order.order_id, star, content, images: images(call.fields.images), at: call.now })
       return ok(null, '评价成功')
     },
   },
@@ -129,9 +139,14 @@ const endpoints: Endpoint[] = [
     path: apiPaths.order_detail,
     auth: true,
     handle(call) {
-      const order = ownOrder(call, call.fields.order_id)
+      // Any order of the member's, paid or not: a payment whose reply was lost is settled by asking here.
+      const order = shopOf(call.state).orders.find((o) => o.order_id === int(call.fields.order_id) && o.memberId === mine(call))
       if (!order) return fail('订单不存在')
-      return ok({ goods_info: { goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, image: l.image, goods_name: l.name, price: yuan(l.price), num: l.num })) } })
+      return ok({
+        pay_status: PAY_STATUS.indexOf(order.status),
+        total_price: yuan(order.total),
+        goods_info: { goods_list: order.lines.map((l) => ({ goods_id: l.goods_id, image: l.image, goods_name: l.name, price: yuan(l.price), num: l.num })) },
+      })
     },
   },
   {

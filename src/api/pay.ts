@@ -1,6 +1,6 @@
 // The wallet: account state, balances, paying, membership and credit cards.
 import { get, post } from '@/common/http'
-import { listOf, recordOf, writeDone } from './reply'
+import { listOf, recordOf, writeDone, writeOutcome } from './reply'
 import type { Balances, MembershipInfo, UserStateInfo, WxPayData } from '@/types/shop'
 import type { ReplyPair } from '@/types/reply'
 
@@ -30,11 +30,45 @@ export interface PayChoice {
   pay_pwd: string
 }
 
-export const payOrder = async (order_id: number | string, choice: PayChoice): Promise<Spent | null> =>
-  spent(await post('payMoney', { order_id, pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
+/**
+ * A payment as it came back: done (with what it spent), refused by the server with its message,
+ * or no answer at all, when the server may well have charged.
+ */
+export type PayAnswer = { outcome: 'done'; spent: Spent } | { outcome: 'refused'; message: string } | { outcome: 'failed' }
 
-export const buyMembership = async (choice: PayChoice): Promise<Spent | null> =>
-  spent(await post('upVipData', { pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
+function payAnswer(pair: ReplyPair<unknown>): PayAnswer {
+  const outcome = writeOutcome(pair)
+  if (outcome === 'done') return { outcome, spent: spent(pair)! }
+  if (outcome === 'failed') return { outcome }
+  const message = (pair[0] as { msg?: unknown }).msg
+  return { outcome, message: typeof message === 'string' ? message : '' }
+}
+
+/** Whether a payment's answer leaves its record's state to be asked: no answer, or "done already". */
+export const payUnsettled = (a: PayAnswer, alreadyDone: string): boolean => a.outcome === 'failed' || (a.outcome === 'refused' && a.message === alreadyDone)
+
+export const ORDER_PAID_ALREADY = '订单已支付'
+export const MEMBERSHIP_HELD = '您已是SVIP会员，无需重复开通'
+
+export const payOrder = async (order_id: number | string, choice: PayChoice): Promise<PayAnswer> =>
+  payAnswer(await post('payMoney', { order_id, pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
+
+/** An order's payment as the server keeps it, with the amount it charges, or null when unknown. */
+export interface OrderPayState {
+  status: 'unpaid' | 'paid' | 'offline'
+  money: string
+}
+const PAY_STATUS = ['unpaid', 'paid', 'offline'] as const
+
+export async function orderPayState(order_id: number | string): Promise<OrderPayState | null> {
+  const d = recordOf<{ pay_status?: unknown; total_price?: unknown }>(await get('order_detail', { order_id }))
+  const status = PAY_STATUS[Number(d?.pay_status)]
+  if (!d || !status) return null
+  return { status, money: typeof d.total_price === 'string' || typeof d.total_price === 'number' ? String(d.total_price) : '' }
+}
+
+export const buyMembership = async (choice: PayChoice): Promise<PayAnswer> =>
+  payAnswer(await post('upVipData', { pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
 
 export const membershipInfo = async (): Promise<MembershipInfo | null> => recordOf<MembershipInfo>(await get('getvipData'))
 

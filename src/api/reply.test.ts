@@ -1,9 +1,10 @@
 // A record's load: only the server's own answer may say the record does not exist. A 500 page,
-// an HTML page or no answer at all is a failure, whatever JSON the error page carried.
+// an HTML page or no answer at all is a failure, whatever JSON the error page carried. The same
+// for writes: a refusal is the server's own word; a server error says nothing of what happened.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fakeNetwork, refused, service, settle, type FakeReply } from '@/test/network'
-import { get } from '@/common/http'
-import { recordOutcome } from './reply'
+import { get, post } from '@/common/http'
+import { recordOutcome, writeOutcome } from './reply'
 import { articleDetail, newsMessage } from './news'
 import { ownPosition } from './positions'
 import { reviewOrder } from './shop'
@@ -29,5 +30,20 @@ describe('what a record load came to', () => {
   it('reads the record inside a field', async () => {
     fakeNetwork({ zhiwei_detail: api({ info: { id: 5 } }) })
     expect(recordOutcome(await get('zhiwei_detail'), 'info')).toEqual({ id: 5 })
+  })
+})
+
+describe('what became of a write', () => {
+  it.each<[string, FakeReply, string]>([
+    ['done', api(null), 'done'],
+    ['refused by the server', refused('订单已支付'), 'refused'],
+    ['an HTTP 500 with an envelope', 'http500', 'failed'],
+    ['a page that is not JSON', 'html', 'failed'],
+    ['no answer', 'network', 'failed'],
+  ])('%s: %s', async (_n, reply, outcome) => {
+    fakeNetwork({ payMoney: reply })
+    const pair = post('payMoney', {})
+    await settle()
+    expect(writeOutcome(await pair)).toBe(outcome)
   })
 })

@@ -67,11 +67,12 @@ export function writeDone(pair: Pair): boolean {
 /** What became of a write: done, refused by the server (it answered), or no answer at all. */
 export type WriteOutcome = 'done' | 'refused' | 'failed'
 
-/** The write rule, telling a refusal (the server answered) from a failure in the network. */
+/** The write rule, telling a refusal (the server answered) from a failure in the network or server. */
 export function writeOutcome(pair: Pair): WriteOutcome {
   if (writeDone(pair)) return 'done'
   const [first] = pair
-  return isRecord(first) && ('Status' in first || 'status' in first) ? 'refused' : 'failed'
+  // A server error's page (HTTP 5xx, even with an envelope) says nothing of what the request did.
+  return isRecord(first) && ('Status' in first || 'status' in first) && !isErroredBody(first) ? 'refused' : 'failed'
 }
 
 /** What a record's load came to: the record, `missing` when the server answered that there is

@@ -1,7 +1,8 @@
 // The shop: delivery addresses, pickup leaders, pricing and submitting orders.
 import { get, post } from '@/common/http'
 import { CATEGORY_FIELDS, goodsFields } from './shopStart'
-import { listOf, recordOf, recordOutcome, writeDone } from './reply'
+import { listOf, recordOf, recordOutcome, writeDone, writeOutcome } from './reply'
+import type { ReplyPair } from '@/types/reply'
 import type { DeliveryAddress, OrderInfo, ShopLeader, SubmittedOrder } from '@/types/shop'
 
 export const addressPage = async (page_num: number, page_size: number): Promise<DeliveryAddress[] | null> =>
@@ -18,13 +19,20 @@ export const leaderPage = async (lnglat: string, page_num: number, page_size: nu
 
 export const chooseLeader = async (commander_id: number | string): Promise<boolean> => writeDone(await post('update_commander', { commander_id }))
 
+/** A pricing: the summary, "refused" when the server said no (it has said why), null when no answer came. */
+export type Pricing = OrderInfo | 'refused' | null
+function pricing(pair: ReplyPair<unknown>): Pricing {
+  const info = recordOf<OrderInfo>(pair, 'order_info')
+  if (info) return info
+  return writeOutcome(pair) === 'refused' ? 'refused' : null
+}
+
 /** Pricing of one goods bought at once. */
-export const priceBuyNow = async (rec: { goods_id: unknown; sku_id: unknown; num: unknown }): Promise<OrderInfo | null> =>
-  recordOf<OrderInfo>(await post('postBuyNow', { goods_id: rec.goods_id, sku_id: rec.sku_id, num: rec.num }, true), 'order_info')
+export const priceBuyNow = async (rec: { goods_id: unknown; sku_id: unknown; num: unknown }): Promise<Pricing> =>
+  pricing(await post('postBuyNow', { goods_id: rec.goods_id, sku_id: rec.sku_id, num: rec.num }, true))
 
 /** Pricing of a cart. */
-export const priceCart = async (cart_id: string): Promise<OrderInfo | null> =>
-  recordOf<OrderInfo>(await post('postSettlement', { cart_id }, true), 'order_info')
+export const priceCart = async (cart_id: string): Promise<Pricing> => pricing(await post('postSettlement', { cart_id }, true))
 
 export const submitOrder = async (fields: Record<string, unknown>): Promise<SubmittedOrder | null> =>
   recordOf<SubmittedOrder>(await post('submitOrder', fields, true))
@@ -113,7 +121,13 @@ export async function orderGoods(order_id: string): Promise<RefundGoodsRow[] | n
 }
 export const refundTerms = async (order_id: string): Promise<RefundTerms | null> => recordOf<RefundTerms>(await get('refundMess', { order_id }))
 export const applyRefund = async (fields: Record<string, unknown>): Promise<boolean> => writeDone(await post('refundApplay', fields, true))
-export const serviceOrder = async (order_id: string): Promise<RefundServiceOrder | null> => recordOf<RefundServiceOrder>(await get('returnDetail', { order_id }))
+/** The service order; "none" when the server says there is none, null when no answer came. */
+export async function serviceOrder(order_id: string): Promise<RefundServiceOrder | 'none' | null> {
+  const pair = await get('returnDetail', { order_id })
+  const rec = recordOf<RefundServiceOrder>(pair)
+  if (rec) return rec
+  return writeOutcome(pair) === 'refused' ? 'none' : null
+}
 export const cancelRefund = async (order_id: string): Promise<boolean> => writeDone(await post('cancel_return', { order_id }, true))
 
 // Reviews
@@ -135,8 +149,11 @@ export interface OrderReview {
 }
 export interface ReviewOrder {
   shopname?: string
-  goods_list?: { image?: string; price?: string | number; goods_name?: string; goods_id: number | string }[]
+  /** `is_review` 1: the member has reviewed this goods of the order already. */
+  goods_list?: { image?: string; price?: string | number; goods_name?: string; goods_id: number | string; is_review?: number | string }[]
 }
+/** The longest review text, in characters (code points). */
+export const REVIEW_LIMIT = 500
 
 export const goodsReviews = async (productid: string, page_num: number, page_size: number): Promise<GoodsReview[] | null> =>
   listOf<GoodsReview>(await get('goodsPing', { productid, page_num, page_size }), 'list')

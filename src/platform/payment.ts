@@ -21,9 +21,11 @@ function payPageUrl(): string {
 
 let open = false
 
-export function requestPayment(params: WxPayParams): Promise<PayOutcome> {
+/** `signal` withdraws the sheet (its page went away): the payment ends as cancelled. */
+export function requestPayment(params: WxPayParams, signal?: AbortSignal): Promise<PayOutcome> {
   const base = payPageUrl()
   if (!base || typeof document === 'undefined' || open) return Promise.resolve('failed')
+  if (signal?.aborted) return Promise.resolve('cancelled')
   open = true
   const page = new URL(`${base}/`)
   page.searchParams.set('package', params.package)
@@ -50,6 +52,7 @@ export function requestPayment(params: WxPayParams): Promise<PayOutcome> {
     ;(document.getElementById('app') ?? document.body).appendChild(host)
 
     const finish = (outcome: PayOutcome) => {
+      signal?.removeEventListener('abort', onAbort)
       window.removeEventListener('message', onMessage)
       host.remove()
       open = false
@@ -61,6 +64,8 @@ export function requestPayment(params: WxPayParams): Promise<PayOutcome> {
       if (!d || d.source !== 'tarnelo-pay' || d.package !== params.package) return
       finish(d.outcome === 'paid' ? 'paid' : d.outcome === 'cancelled' ? 'cancelled' : 'failed')
     }
+    const onAbort = () => finish('cancelled')
+    signal?.addEventListener('abort', onAbort)
     window.addEventListener('message', onMessage)
     close.addEventListener('click', () => finish('cancelled'))
   })

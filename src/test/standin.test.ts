@@ -51,7 +51,8 @@ describe('pages against the stand-in', () => {
     expect(texts(page.wrapper, '[data-test=chip]')).toEqual(['全部', 'Java开发', '数据分析师'])
     const names = texts(page.wrapper, '[data-test=position-card] .name')
     expect(names).toHaveLength(10)
-    expect(page.wrapper.findAll('.banner-img').length).toBeGreaterThan(0)
+    // The carousels come once the first cards are painted and the page has paused.
+    await vi.waitFor(() => expect(page.wrapper.findAll('.banner-img').length).toBeGreaterThan(0), { timeout: 3000 })
     expect(net.sent('GetZpgc')[0]).toMatchObject({ pageNumber: 1, pageSize: 10, ZuiXin: '1', UserId: 1001 })
   })
 

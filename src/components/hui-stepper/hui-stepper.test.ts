@@ -36,7 +36,8 @@ describe('steps', () => {
     ['', 1, { value: 1, over: false }],
     ['12', 1, { value: 10, over: true }],
     ['0', 1, { value: 1, over: false }],
-    ['abc', 1, { value: 1, over: false }],
+    ['abc', 1, null],
+    ['1e', 1, null],
     ['2.5', 0.5, { value: 2.5, over: false }],
   ])('typed %j (step %d): %j', (text, step, out) => {
     expect(typedValue(text, step, 1, 10)).toEqual(out)
@@ -73,5 +74,14 @@ describe('the stepper', () => {
     await box.setValue('7.9')
     await box.trigger('blur')
     expect(w.emitted('change')).toEqual([[{ value: 7, type: 'blur', index: 0, custom: 0 }]])
+  })
+
+  it('typed text that is no number shows the value again and proposes nothing, even with min 0', async () => {
+    const w = make({ value: 200, min: 0, max: 500 })
+    const box = w.find('[data-test=stepper-box]')
+    await box.setValue('abc')
+    await box.trigger('blur')
+    expect((box.element as HTMLInputElement).value).toBe('200')
+    expect(w.emitted('change')).toBeUndefined()
   })
 })

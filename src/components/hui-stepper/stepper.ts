@@ -20,12 +20,15 @@ export function stepValue(value: number, step: number, min: number, max: number,
   return n < min || n > max ? null : n
 }
 
-/** What typed text stands for: min when empty or not a number, cut to a whole number for whole steps, at most max. */
-export function typedValue(text: string, step: number, min: number, max: number): { value: number; over: boolean } {
+/**
+ * What typed text stands for: min when empty, cut to a whole number for whole steps, at most max;
+ * null for text that is no number (a slip of the keyboard proposes nothing, least of all min).
+ */
+export function typedValue(text: string, step: number, min: number, max: number): { value: number; over: boolean } | null {
   if (text.trim() === '') return { value: min, over: false }
   const cut = Number.isInteger(step) ? text.split('.')[0] : text
   const n = Number(cut)
-  if (!Number.isFinite(n) || cut.trim() === '') return { value: min, over: false }
+  if (!Number.isFinite(n) || cut.trim() === '') return null
   if (n > max) return { value: max, over: true }
   if (n < min) return { value: min, over: false }
   return { value: n, over: false }

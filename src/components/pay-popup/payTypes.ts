@@ -9,6 +9,8 @@ interface Balances {
 
 export interface PayTypeRow {
   label: (b: Balances) => string
+  /** The label while the balances are not known: no amount from a default. */
+  name: string
   icon: string
   color: string
   /** Spends from the account (or promises to): the payment password is needed. */
@@ -16,14 +18,17 @@ export interface PayTypeRow {
 }
 
 export const PAY_TYPES: Record<number, PayTypeRow> = {
-  0: { label: (b) => `余额(${b.rest})`, icon: 'balance-o', color: '#f5a623', password: true },
-  1: { label: () => '微信支付', icon: 'wechat', color: '#07c160', password: false },
-  2: { label: () => '支付宝支付', icon: 'alipay', color: '#1677ff', password: false },
-  3: { label: () => '线下支付', icon: 'shop-o', color: '#00857d', password: true },
-  4: { label: (b) => `积分(${b.jifen})+余额(${b.rest})`, icon: 'points', color: '#e4393c', password: true },
-  5: { label: (b) => `消费金(${b.xiaofeijin})`, icon: 'gold-coin-o', color: '#d48806', password: true },
-  6: { label: (b) => `积分(${b.jifen})+微信`, icon: 'wechat-pay', color: '#07c160', password: false },
+  0: { label: (b) => `余额(${b.rest})`, name: '余额', icon: 'balance-o', color: '#f5a623', password: true },
+  1: { label: () => '微信支付', name: '微信支付', icon: 'wechat', color: '#07c160', password: false },
+  2: { label: () => '支付宝支付', name: '支付宝支付', icon: 'alipay', color: '#1677ff', password: false },
+  3: { label: () => '线下支付', name: '线下支付', icon: 'shop-o', color: '#00857d', password: true },
+  4: { label: (b) => `积分(${b.jifen})+余额(${b.rest})`, name: '积分+余额', icon: 'points', color: '#e4393c', password: true },
+  5: { label: (b) => `消费金(${b.xiaofeijin})`, name: '消费金', icon: 'gold-coin-o', color: '#d48806', password: true },
+  6: { label: (b) => `积分(${b.jifen})+微信`, name: '积分+微信', icon: 'wechat-pay', color: '#07c160', password: false },
 }
+
+/** The types checked against a balance before they go out. */
+export const checksBalance = (type: number): boolean => type === 0 || type === 5
 
 export const needsPassword = (type: number): boolean => PAY_TYPES[type]?.password ?? false
 

@@ -206,4 +206,38 @@ describe('paying', () => {
     await w.find('[data-test=pay-close]').trigger('click')
     expect(nav).toContainEqual({ kind: 'replace', url: '/pages/my/order/order?tabType=1' })
   })
+
+  // A payment that did not say what happened: the order's own state decides what the user sees.
+  it.each([
+    ['no answer, the order paid', 'network', api({ pay_status: 1, total_price: '15.50' }), '/pages/index/pay-success/pay-success?money=15.50'],
+    ['订单已支付, the order paid', refused('订单已支付'), api({ pay_status: 1, total_price: '15.50' }), '/pages/index/pay-success/pay-success?money=15.50'],
+    ['no answer, the order awaiting offline payment', 'network', api({ pay_status: 2, total_price: '15.50' }), '/pages/index/pay-success/pay-success?money=15.50&offline=1'],
+    ['no answer, the order unpaid', 'network', api({ pay_status: 0, total_price: '15.50' }), null],
+    ['no answer, the order unreadable', 'network', 'network', null],
+  ] as const)('%s', async (_n, payMoney, order_detail, url) => {
+    const { net, nav, w } = await open({ payMoney, order_detail })
+    await w.find('[data-test=order-submit]').trigger('click')
+    await settle()
+    await w.find('[data-test=pay-password]').setValue('123456')
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    await settle()
+    expect(net.sent('order_detail')).toEqual([{ order_id: '91' }])
+    const replaced = nav.filter((c) => c.kind === 'replace')
+    expect(replaced).toEqual(url ? [{ kind: 'replace', url }] : [])
+    expect(w.find('.hui-popup--show [data-test=pay-popup]').exists()).toBe(!url)
+  })
+
+  it('closing the popup after a payment without answer asks the order before leading to the unpaid orders', async () => {
+    let paid = 0
+    const { nav, w } = await open({ payMoney: 'network', order_detail: () => api({ pay_status: paid, total_price: '15.50' }) })
+    await w.find('[data-test=order-submit]').trigger('click')
+    await settle()
+    await w.find('[data-test=pay-password]').setValue('123456')
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    await settle()
+    paid = 1
+    await w.find('[data-test=pay-close]').trigger('click')
+    await settle()
+    expect(nav.filter((c) => c.kind === 'replace')).toEqual([{ kind: 'replace', url: '/pages/index/pay-success/pay-success?money=15.50' }])
+  })
 })

@@ -87,4 +87,28 @@ describe('membership', () => {
     expect(w.find('[data-test=vip-card-0] [data-test=vip-held]').exists()).toBe(false)
     expect(w.find('[data-test=vip-card-1] [data-test=vip-held]').text()).toBe('已开通')
   })
+
+  it('with SVIP held, 确认激活/升级 says so and opens no popup', async () => {
+    const { net, w } = await open({ getvipData: api({ ...INFO, vip_level: 2 }) })
+    await w.find('[data-test=vip-confirm]').trigger('click')
+    await settle()
+    expect(h.toasts).toEqual(['您已是SVIP会员，无需重复开通'])
+    expect(w.find('.hui-popup--show [data-test=pay-popup]').exists()).toBe(false)
+    expect(net.sent('restMoney')).toEqual([])
+  })
+
+  it.each([
+    ['no answer, the level held after all', 'network', 2, false],
+    ['held already, by an earlier purchase', refused('您已是SVIP会员，无需重复开通'), 2, false],
+    ['no answer, the level not held', 'network', 0, true],
+  ] as const)('%s: the popup stays open %s', async (_n, upVipData, after, open_) => {
+    let level = 0
+    const { w } = await open({ getvipData: () => api({ ...INFO, vip_level: level }), upVipData: () => ((level = after), upVipData) })
+    await w.find('[data-test=vip-confirm]').trigger('click')
+    await settle()
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    await settle()
+    expect(w.find('.hui-popup--show [data-test=pay-popup]').exists()).toBe(open_)
+    expect(w.find('[data-test=vip-card-1] [data-test=vip-held]').exists()).toBe(!open_)
+  })
 })
