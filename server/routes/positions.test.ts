@@ -53,6 +53,33 @@ describe('own positions', () => {
   })
 
   it.each([
+    ['the title', { name: '门店出纳' }],
+    ['the description', { details: '负责门店现金' }],
+    ['the pictures', { pictures: '/uploads/1.png' }],
+    ['the salary label', { xinzi_id: 704 }],
+    ['the salary text', { salary: '9000元/月' }],
+  ])('an edit of an open position changing %s puts it back under review, off the square until reviewed', async (_, change) => {
+    const { client, list, square, review } = await employer()
+    await client.post('/api/shop/issue_zhiwei_info', NEW)
+    const id = (await list(0)).find((p) => p.title === '门店会计')!.id
+    await review()
+    expect((await client.post('/api/shop/issue_zhiwei_info', { ...NEW, id, ...change })).body.status).toBe('0')
+    expect((await list(0)).find((p) => p.id === id)!.status).toBe(1)
+    expect((await square()).some((p) => p.Id === id)).toBe(false)
+    await review()
+    expect((await list(0)).find((p) => p.id === id)!.status).toBe(2)
+  })
+
+  it('an edit that leaves the texts seekers read alone keeps the position open', async () => {
+    const { client, list, review } = await employer()
+    await client.post('/api/shop/issue_zhiwei_info', NEW)
+    const id = (await list(0)).find((p) => p.title === '门店会计')!.id
+    await review()
+    await client.post('/api/shop/issue_zhiwei_info', { ...NEW, id, jingyan_id: 405 })
+    expect((await list(0)).find((p) => p.id === id)!.status).toBe(2)
+  })
+
+  it.each([
     ['no position type', { type_id: undefined }, '请选择职位类型'],
     ['no name', { name: undefined }, '请填写职位名称'],
     ['no description', { details: undefined }, '请填写职位描述'],

@@ -3,9 +3,11 @@
 // are on the square (the job market lists every open position of a certified company).
 import { fail, int, ok, paging, pageOf, text, type Call, type Endpoint } from '../kit'
 import { byId, educations, experiences, positionTypes, recruitTypes, salaries } from '../data/dictionaries'
-import { managedDetail, managedItem, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
+import { managedDetail, managedItem, managedOf, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
 import type { Position } from '../data/model'
 import { firstEmpty, reviewLater } from './company'
+import { overLimit } from '../../src/utils/chars'
+import { POSITION_DETAILS_MAX, POSITION_NAME_MAX } from '../../src/domain/textLimits'
 
 const F = '/api/shop/'
 
@@ -78,10 +80,14 @@ const endpoints: Endpoint[] = [
       ]
       const missing = firstEmpty(checks)
       if (missing) return fail(missing)
-      if (text(f.name).length > 20) return fail('职位名称不能超过20个字')
-      if (details.length > 2000) return fail('职位描述不能超过2000字')
+      if (overLimit(text(f.name), POSITION_NAME_MAX)) return fail(`职位名称不能超过${POSITION_NAME_MAX}个字`)
+      if (overLimit(details, POSITION_DETAILS_MAX)) return fail(`职位描述不能超过${POSITION_DETAILS_MAX}字`)
       const pictures = text(f.pictures).split(',').map((s) => s.trim()).filter(Boolean)
       if (!pictures.every(servedPicture)) return fail('图片地址无效')
+      // What seekers read changed on a position once reviewed: it goes back under review, as a new one.
+      const reread = existing !== undefined && statusOf(existing) !== 1 && (
+        existing.Name !== text(f.name) || managedOf(existing).details !== details || existing.salaryId !== salary!.Id ||
+        managedOf(existing).salary !== text(f.salary) || existing.PictureList.join(',') !== pictures.join(','))
       const p: Position = existing ?? {
         Id: ++call.state.seq,
         ShopCode: company.ShopCode,
@@ -114,7 +120,7 @@ const endpoints: Endpoint[] = [
         PictureList: pictures,
       })
       p.managed = {
-        status: existing ? statusOf(existing) : 1,
+        status: existing && !reread ? statusOf(existing) : 1,
         salary: text(f.salary),
         address: text(f.address),
         addressname: text(f.addressname),
@@ -123,8 +129,9 @@ const endpoints: Endpoint[] = [
         type_ids: typeIdsOf(f.type_ids),
         details,
       }
-      if (!existing) {
-        call.state.positions.push(p)
+      if (!existing) call.state.positions.push(p)
+      if (!existing || reread) {
+        p.open = false
         const id = p.Id
         reviewLater(call.session, (state) => {
           const later = state.positions.find((x) => x.Id === id)

@@ -1,5 +1,6 @@
 // Texts and rules shared by the online resume's pages.
 import type { JobExpectation, OnlineResume } from '@/types/resume'
+import { charCount } from '@/utils/chars'
 
 export const sexText = (sex: unknown): string => (Number(sex) === 1 ? '男' : '女')
 
@@ -43,8 +44,11 @@ export function period(e: Record<string, unknown>): string {
   return start === '' && end === '' ? '' : `${start} —— ${end}`
 }
 
+/** The personal block's texts with their labels and limits in characters, alike in the editor and the server. */
+export const PERSONAL_LIMITS = [['RealName', '真实姓名', 20], ['Height', '身高', 10], ['Weight', '体重', 10], ['Mz', '民族', 20], ['Jg', '籍贯', 30]] as const
+
 /** A box's limit: never below the length of what was loaded, so an entry saved unchanged loses nothing. */
-export const fitLimit = (limit: number, loaded: unknown): number => Math.max(limit, typeof loaded === 'string' ? [...loaded].length : 0)
+export const fitLimit = (limit: number, loaded: unknown): number => Math.max(limit, typeof loaded === 'string' ? charCount(loaded) : 0)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

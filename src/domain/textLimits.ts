@@ -1,0 +1,12 @@
+// The longest texts the forms take, in characters: the pages hold them with a counter where the
+// text is long, and the stand-in refuses more.
+
+export const NICKNAME_MAX = 20
+export const POSITION_NAME_MAX = 20
+export const POSITION_DETAILS_MAX = 2000
+export const COMPANY_HOURS_MAX = 30
+export const COMPANY_DETAILS_MAX = 2000
+export const BENEFIT_MAX = 10
+/** The street part of a delivery address. */
+export const STREET_MAX = 60
+export const CONSIGNEE_MAX = 20
