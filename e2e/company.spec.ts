@@ -53,11 +53,13 @@ test('certification, company profile and benefits reach the company detail', asy
 
   await home.getByRole('button', { name: '编辑' }).click()
   const editor = routeOf(page, '/pagesA/addcompany/synopsis')
-  await editor.getByPlaceholder('请输入公司全称').fill('青禾轻食')
+  // The certified name is read only here: only a new certification changes it.
+  const name = editor.locator('[data-test=shop-name] input')
+  await expect(name).toHaveValue('杭州青禾轻食餐饮有限公司')
+  await expect(name).not.toBeEditable()
   await editor.getByPlaceholder('请输入工作上班时间').fill('10:30-21:30')
   await editor.locator('[data-test=address-row]').click()
   await pickAddress(page, '东直门大街5号')
-  await expect(editor.getByPlaceholder('请输入公司全称')).toHaveValue('青禾轻食')
   await expect(editor.locator('[data-test=pictures] [data-test=picture]')).toHaveCount(2)
   await editor.locator('[data-test=pictures] [data-test=picture-remove]').first().click()
   await choosePicture(page, () => editor.locator('[data-test=pictures] [data-test=picture-add]').click())
@@ -66,7 +68,7 @@ test('certification, company profile and benefits reach the company detail', asy
   await expect(page.getByText('保存成功')).toBeVisible()
 
   const fresh = routeOf(page, '/pagesA/addcompany/addcompany')
-  await expect(fresh.locator('[data-test=shop-name]')).toHaveText('青禾轻食')
+  await expect(fresh.locator('[data-test=shop-name]')).toHaveText('杭州青禾轻食餐饮有限公司')
   await expect(fresh.locator('[data-test=hours]')).toHaveText('10:30-21:30')
   await expect(fresh.locator('[data-test=address]')).toHaveText('北京市北京市东城区东直门大街5号')
   await expect(fresh.locator('[data-test=server-picture]').nth(1)).toHaveAttribute('src', /\/uploads\//)

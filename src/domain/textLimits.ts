@@ -9,4 +9,3 @@ export const COMPANY_DETAILS_MAX = 2000
 export const BENEFIT_MAX = 10
 /** The street part of a delivery address. */
 export const STREET_MAX = 60
-export const CONSIGNEE_MAX = 20
