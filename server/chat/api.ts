@@ -6,6 +6,7 @@ import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
 import { ownFile } from '../pictures'
+import { recordChatContact } from '../routes/positions'
 import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
 import { dropSockets, holdHub, hubHeld, HUB_PATH, pushTo, socketCounts } from './hub'
 
@@ -62,6 +63,7 @@ function send(call: Call) {
   }
   const chat = chatOf(call.state)
   chat.messages.push(m)
+  recordChatContact(call.state, me, to, m.positionId, m.isPx, call.now)
   const theirs = unreadKey(to, me, m.positionId, m.isPx)
   chat.unread[theirs] = (chat.unread[theirs] ?? 0) + 1
   const view = messageView(call.state, m)

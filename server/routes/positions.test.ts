@@ -100,3 +100,40 @@ describe('own positions', () => {
     expect((await client.post('/api/shop/update_zhiwei_status', { id: foreign.Id, status: 3 })).body.msg).toBe('职位不存在')
   })
 })
+
+describe('applying by chat', () => {
+  it('the first message about a position makes the seeker a contact on both sides, once', async () => {
+    const { client, store } = await employer()
+    const state = store.main.state
+    const p = state.positions.find((x) => x.ShopCode === 'SZ001' && x.open && !state.contactedPositions.some((m) => m.memberId === 1001 && m.targetId === x.Id))!
+    const resume = state.resumes.find((r) => r.memberId === 1001)!
+    const goutong = async () => ((await client.get('/api/shop/zhiwei_detail', { id: p.Id })).body.data as { goutong_count: number }).goutong_count
+    const talents = async () => JSON.stringify(await client.data('/api/JobWanted/GetGtjlList', {}))
+    expect(await goutong()).toBe(0)
+    expect(await talents()).not.toContain(`"Id":${resume.Id},`)
+
+    await client.signIn('13800000001')
+    const counter = async () => (await client.post('/api/JobWanted/GetCommctNumber', { uid: 1001 })).body.Data
+    const before = await counter()
+    const send = (message: string, isPx = 0) => client.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message, fileName: message, msgtype: 'text', positionId: p.Id, isPx })
+    expect((await send('您好，我想应聘')).http).toBe(200)
+    await send('请问还招人吗')
+    expect(await counter()).toBe(Number(before) + 1)
+    expect(JSON.stringify(await client.data('/api/JobWanted/GetCommctPosition', {}))).toContain(p.Name)
+
+    await client.signIn('13800000002')
+    expect(await goutong()).toBe(1)
+    expect(state.contactedTalents.filter((m) => m.memberId === 1002 && m.targetId === resume.Id)).toHaveLength(1)
+    expect(await talents()).toContain(resume.RealName)
+  })
+
+  it('a message about a training, or with no position, is no contact', async () => {
+    const { client, store } = await employer()
+    await client.signIn('13800000001')
+    const before = store.main.state.contactedPositions.length
+    const p = store.main.state.positions.find((x) => x.open)!
+    await client.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1902, message: '培训', fileName: '培训', msgtype: 'text', positionId: p.Id, isPx: 1 })
+    await client.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1902, message: '你好', fileName: '你好', msgtype: 'text', positionId: 0, isPx: 0 })
+    expect(store.main.state.contactedPositions.length).toBe(before)
+  })
+})

@@ -4,7 +4,9 @@
 import { fail, int, ok, paging, pageOf, text, type Call, type Endpoint } from '../kit'
 import { byId, educations, experiences, positionTypes, recruitTypes, salaries } from '../data/dictionaries'
 import { managedDetail, managedItem, managedOf, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
-import type { Position } from '../data/model'
+import type { Position, State } from '../data/model'
+import { memberOf, resumeShown } from '../views'
+import { staff } from '../data/content'
 import { firstEmpty, reviewLater } from './company'
 import { overLimit } from '../../src/utils/chars'
 import { POSITION_DETAILS_MAX, POSITION_NAME_MAX } from '../../src/domain/textLimits'
@@ -26,6 +28,27 @@ function ownPosition(call: Call): Position | undefined {
 function typeIdsOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v
   return text(v).split(',').filter(Boolean).map(Number)
+}
+
+/**
+ * A message about a position makes its seeker a contact, once per member and position: the position
+ * joins the seeker's contacted positions (its 沟通过 counter counts them) and the seeker's resume the
+ * publisher's contacted talents. Either side may write first; messages about a training are no contact.
+ */
+export function recordChatContact(state: State, from: number, to: number, positionId: number, isPx: number, now: number): void {
+  const p = isPx ? undefined : state.positions.find((x) => x.Id === positionId)
+  if (!p) return
+  // The other side is the position's employer or the customer service a seeker applies through.
+  const side = (id: number) => id === p.publisherId || staff.some((s) => s.UserId === id) || (p.ShopCode !== '' && memberOf(state, id)?.ShopCode === p.ShopCode)
+  const seeker = side(from) ? to : from
+  if (side(seeker)) return
+  if (!state.contactedPositions.some((m) => m.memberId === seeker && m.targetId === p.Id)) {
+    state.contactedPositions.push({ Id: ++state.seq, memberId: seeker, targetId: p.Id, at: now })
+  }
+  const resume = state.resumes.find((r) => r.memberId === seeker)
+  if (resume && resumeShown(state, resume, p.publisherId) && !state.contactedTalents.some((m) => m.memberId === p.publisherId && m.targetId === resume.Id)) {
+    state.contactedTalents.push({ Id: ++state.seq, memberId: p.publisherId, targetId: resume.Id, at: now })
+  }
 }
 
 const endpoints: Endpoint[] = [
