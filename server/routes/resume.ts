@@ -7,7 +7,7 @@ import { resumeOfMember } from '../views'
 import { salaryName } from '../data/texts'
 import { educations } from '../data/dictionaries'
 import { overLimit } from '../../src/utils/chars'
-import { PERSONAL_LIMITS } from '../../src/domain/resume'
+import { PERSONAL_LIMITS, monthText } from '../../src/domain/resume'
 import { servedPicture } from '../data/employer'
 import type { Resume } from '../data/model'
 import type { ApiKey } from '../../src/common/endpoints'
@@ -53,8 +53,6 @@ export function onlineResume(call: Call): OnlineResume {
 const DATE = /^\d{4}-\d{2}(-\d{2})?$/
 /** The end of an entry that still goes on. */
 const ONGOING = '至今'
-/** How every entry's dates read, the seeded ones too: the month ("2019-03"), or "至今". */
-export const monthText = (v: string): string => (DATE.test(v) ? v.slice(0, 7) : v)
 const MAX = { short: 25, long: 1500 }
 
 /** A text field within its limit, or a refusal in the words of the field's own heading. */

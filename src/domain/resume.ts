@@ -63,6 +63,9 @@ export const EARLIEST_DATE = new Date(-2208988800000)
 /** The picker's columns ["YYYY","MM","DD"] of a date. */
 export const dateColumns = (d: Date): string[] => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
 
+/** How an entry's dates read everywhere: the month ("2019-03") of a date, or the text as it is ("至今"). */
+export const monthText = (v: string): string => (/^\d{4}-\d{2}(-\d{2})?$/.test(v) ? v.slice(0, 7) : v)
+
 /** The date text of the picker's chosen columns. */
 export const columnsText = (cols: readonly string[]): string => cols.slice(0, 3).join('-')
 

@@ -6,7 +6,7 @@ import NavHost from './NavHost.vue'
 import ZdyTabbar from '@/components/zdy-tabbar/zdy-tabbar.vue'
 import { appHidden, appShown, pages, setPageResolver, setFrame, settled as navSettled } from './core'
 import {
-  back, buildUrl, currentRoute, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, push,
+  back, buildUrl, currentRoute, onBeforeLeave, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, push,
   relaunch, replace, setTitle, stopPullDownRefresh, switchTab,
 } from './index'
 import { attachHistory, detachHistory } from './history'
@@ -357,6 +357,56 @@ describe('the browser frame', () => {
       await wait(30)
       expect(history.state).toMatchObject({ idx: 1 })
       expect(location.hash).toBe(`#${T1}`)
+    } finally {
+      detachHistory()
+    }
+  })
+})
+
+describe('a page that asks before going back', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  let answer = false
+  let asked = 0
+  beforeEach(() => {
+    asked = 0
+    setPageResolver(async (path) => (path === B ? defineComponent({
+      setup() {
+        onBeforeLeave(async () => {
+          asked++
+          return answer
+        })
+        return () => h('p', 'B')
+      },
+    }) : probe(path)))
+  })
+
+  it.each([
+    ['kept when the answer is no', false, ['A', 'B']],
+    ['left when the answer is yes', true, ['A']],
+  ])('the back button: %s', async (_, yes, stack) => {
+    answer = yes
+    mountHost()
+    await run([['relaunch', A], ['push', B], ['back', 1]])
+    expect(asked).toBe(1)
+    expect(paths()).toEqual(stack)
+  })
+
+  it('the browser back: kept, the address goes back to the page; a tab switch does not ask', async () => {
+    answer = false
+    mountHost()
+    setFrame(attachHistory(A))
+    try {
+      await run([['relaunch', A], ['push', B]])
+      history.back()
+      await wait(30)
+      await navSettled()
+      await wait(30)
+      expect(asked).toBe(1)
+      expect(paths()).toEqual(['A', 'B'])
+      expect(location.hash).toBe(`#${B}`)
+      await run([['switchTab', T1]])
+      expect(asked).toBe(1)
+      expect(paths()).toEqual(['T1'])
     } finally {
       detachHistory()
     }
