@@ -5,9 +5,6 @@ import { uploadPicture } from '@/api/content'
 import { msg } from '@/common/util'
 import { chooseImage, releaseImage } from '@/platform/media'
 
-/** How many pictures the album picker hands over at once. */
-const PICK_AT_MOST = 9
-
 export function usePictureUpload() {
   const pending = ref(0)
 
@@ -53,7 +50,7 @@ export function usePictureList(list: { get(): string[]; set(v: string[]): void }
     const before = room()
     if (before <= 0) return refuse()
     // More than the room may be picked: those go up not at all, and are refused out loud.
-    const { paths, chosen } = await photos.uploadAll(PICK_AT_MOST, before)
+    const { paths, chosen } = await photos.uploadAll(before, before)
     const uploaded = paths.filter((p): p is string => p !== null)
     const kept = uploaded.slice(0, Math.max(0, room()))
     if (kept.length) list.set([...list.get(), ...kept])
