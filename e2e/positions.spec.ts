@@ -20,12 +20,17 @@ async function choose(page: Page, row: string, option: string) {
   await expect(routeOf(page, FORM).locator(`[data-test=${row}]`)).toContainText(option)
 }
 
-test('posting, opening, closing, reopening and editing a position that a job seeker then finds', async ({ page }) => {
+/** The employer signed in, on a new position form opened from 职位管理. */
+async function openNewForm(page: Page) {
   await signInThroughPage(page, EMPLOYER)
   await toEmployer(page)
   await tile(page, '职位管理').click()
   await routeOf(page, LIST).getByRole('button', { name: '发布新职位' }).click()
-  const form = routeOf(page, FORM)
+  return routeOf(page, FORM)
+}
+
+test('posting, opening, closing, reopening and editing a position that a job seeker then finds', async ({ page }) => {
+  const form = await openNewForm(page)
 
   await form.getByRole('radio', { name: '全职' }).click()
   await form.locator('[data-test=type-row]').click()
@@ -144,11 +149,7 @@ test('editing a position opens its description and its address as they are, and 
 })
 
 test('pictures picked at once are all accounted for: up to the limit uploaded, the rest said', async ({ page }) => {
-  await signInThroughPage(page, EMPLOYER)
-  await toEmployer(page)
-  await tile(page, '职位管理').click()
-  await routeOf(page, LIST).getByRole('button', { name: '发布新职位' }).click()
-  const form = routeOf(page, FORM)
+  const form = await openNewForm(page)
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test=picture-add]').click()
   await (await chooser).setFiles(Array.from({ length: 12 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
