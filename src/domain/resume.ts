@@ -1,6 +1,7 @@
 // Texts and rules shared by the online resume's pages.
 import type { JobExpectation, OnlineResume } from '@/types/resume'
-import { charCount } from '@/utils/chars'
+// Relative: the stand-in reads this file too, without the app's path aliases.
+import { charCount } from '../utils/chars'
 
 export const sexText = (sex: unknown): string => (Number(sex) === 1 ? '男' : '女')
 
