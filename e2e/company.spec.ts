@@ -87,7 +87,7 @@ test('certification, company profile and benefits reach the company detail', asy
   await signInThroughPage(page, '13800000001')
   await openByAddress(page, '/pages/index/message/company?shopcode=HZ009')
   const detail = routeOf(page, '/pages/index/message/company')
-  await expect(detail.locator('[data-test=shop-name]')).toHaveText('青禾轻食')
+  await expect(detail.locator('[data-test=shop-name]')).toHaveText('杭州青禾轻食餐饮有限公司')
   await expect(detail.getByText('10:30-21:30')).toBeVisible()
   await expect(detail.locator('[data-test=company-tags]')).toHaveText('包吃五险一金员工餐')
   await expect(detail.getByText('北京市北京市东城区东直门大街5号')).toBeVisible()

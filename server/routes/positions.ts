@@ -106,6 +106,7 @@ const endpoints: Endpoint[] = [
       if (overLimit(text(f.name), POSITION_NAME_MAX)) return fail(`职位名称不能超过${POSITION_NAME_MAX}个字`)
       if (overLimit(details, POSITION_DETAILS_MAX)) return fail(`职位描述不能超过${POSITION_DETAILS_MAX}字`)
       const pictures = text(f.pictures).split(',').map((s) => s.trim()).filter(Boolean)
+      if (pictures.length > 9) return fail('最多上传9张图片')
       if (!pictures.every(servedPicture)) return fail('图片地址无效')
       // What seekers read changed on a position once reviewed: it goes back under review, as a new one.
       const reread = existing !== undefined && statusOf(existing) !== 1 && (

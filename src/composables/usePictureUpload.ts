@@ -5,6 +5,9 @@ import { uploadPicture } from '@/api/content'
 import { msg } from '@/common/util'
 import { chooseImage, releaseImage } from '@/platform/media'
 
+/** Most pictures a form keeps unless it says otherwise. */
+export const MAX_PICTURES = 9
+
 export function usePictureUpload() {
   const pending = ref(0)
 
@@ -38,11 +41,11 @@ export function usePictureUpload() {
 
 /**
  * A form's list of uploaded pictures: a pick of several uploads them all and appends them in pick
- * order; a tap removes one. With `max`, a full list refuses a pick before anything is uploaded, and
+ * order; a tap removes one. At `max` (nine unless given), a full list refuses a pick before anything is uploaded, and
  * what would go past it, picked too many or filled meanwhile by another pick, is refused with the
  * limit's message. A failed upload says so; nothing picked goes missing unsaid.
  */
-export function usePictureList(list: { get(): string[]; set(v: string[]): void }, max = Infinity) {
+export function usePictureList(list: { get(): string[]; set(v: string[]): void }, max = MAX_PICTURES) {
   const photos = usePictureUpload()
   const room = () => max - list.get().length
   const refuse = () => msg(`最多可上传${max}张`)

@@ -23,10 +23,11 @@ const NAMES: Record<string, string> = { [A]: 'A', [B]: 'B', [C]: 'C', [T1]: 'T1'
 let events: string[] = []
 const loads: Record<string, Record<string, string>[]> = {}
 
-function probe(path: string, popup = false) {
+function probe(path: string, popup = false, leave?: () => Promise<boolean>) {
   const name = NAMES[path] ?? path
   return defineComponent({
     setup() {
+      if (leave) onBeforeLeave(leave)
       const taps = ref(0)
       onLoad((q) => {
         events.push(`load ${name}`)
@@ -369,15 +370,11 @@ describe('a page that asks before going back', () => {
   let asked = 0
   beforeEach(() => {
     asked = 0
-    setPageResolver(async (path) => (path === B ? defineComponent({
-      setup() {
-        onBeforeLeave(async () => {
-          asked++
-          return answer
-        })
-        return () => h('p', 'B')
-      },
-    }) : probe(path)))
+    const leave = async () => {
+      asked++
+      return answer
+    }
+    setPageResolver(async (path) => probe(path, false, path === B ? leave : undefined))
   })
 
   it.each([
