@@ -59,6 +59,8 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
+  // The app's mount point, as index.html has it: popups teleport there.
+  if (!document.getElementById('app')) document.body.appendChild(Object.assign(document.createElement('div'), { id: 'app' }))
   localStorage.clear()
   $offAll()
   resetNav()
