@@ -7,6 +7,7 @@ import { useRouteTable } from '@/platform/nav/routeTable'
 import { routeTable } from '@/router/routes'
 import { useStore, pinia } from '@/store'
 import { loadToast } from '@/platform/ui'
+import { catchPlannedFailures } from './logs'
 
 // The app hands navigation its route table at start; so do the tests.
 useRouteTable(routeTable)
@@ -66,6 +67,8 @@ beforeEach(() => {
   resetNav()
   useStore(pinia).$reset()
 })
+
+catchPlannedFailures()
 
 // Pages mounted by mountPage are unmounted here.
 afterEach(() => resetNav())
