@@ -1,5 +1,5 @@
-// /api/shop/: the employer's own positions. A new position waits for review ("审核中"); the demo opens
-// it after a few seconds, test mode through POST /__test/review (routes/company.ts). Open positions
+// /api/shop/: the employer's own positions. A new position, and one whose texts seekers read were
+// edited, waits for review ("审核中"); the demo opens it after a few seconds, test mode through POST /__test/review (routes/company.ts). Open positions
 // are on the square (the job market lists every open position of a certified company).
 import { fail, int, ok, paging, pageOf, text, type Call, type Endpoint } from '../kit'
 import { byId, educations, experiences, positionTypes, recruitTypes, salaries } from '../data/dictionaries'
