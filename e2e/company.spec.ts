@@ -78,6 +78,10 @@ test('certification, company profile and benefits reach the company detail', asy
   await welfare.getByRole('button', { name: '节日福利' }).click()
   await welfare.getByRole('button', { name: '五险一金' }).click()
   await welfare.locator('[data-test=add-custom]').click()
+  // A comma would split the name into two benefits once saved.
+  await welfare.getByPlaceholder('输入福利名称').fill('餐补,车补')
+  await welfare.locator('[data-test=add-save]').click()
+  await expect(page.getByText('福利名称不能包含逗号')).toBeVisible()
   await welfare.getByPlaceholder('输入福利名称').fill('员工餐')
   await welfare.locator('[data-test=add-save]').click()
   await welfare.getByRole('button', { name: '保存' }).click()
