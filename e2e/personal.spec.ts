@@ -53,16 +53,18 @@ test('the certified employer switches to "我要招人" and contacts a talent ab
 })
 
 test.describe('employers not yet certified', () => {
-  for (const [phone, label, last] of [
-    ['13800000004', '未认证', '完成认证,发布职位,邀约面试'],
-    ['13800000005', '待审核', '完成认证,发布职位,邀约面试'],
-    ['13800000006', '审核拒绝', '审核拒绝:请重新填写信息'],
+  for (const [phone, label, last, heading] of [
+    ['13800000004', '未认证', '完成认证,发布职位,邀约面试', '您还未进行企业认证'],
+    ['13800000005', '待审核', '完成认证,发布职位,邀约面试', '企业认证审核中'],
+    ['13800000006', '审核拒绝', '审核拒绝:请重新填写信息', '您还未进行企业认证'],
   ] as const) {
     test(`${label}: the popup shows its steps, and "X" returns to the job seeker role`, async ({ page }) => {
       await signInThroughApp(page, phone)
       await tile(page, '我要招人').click()
       const popup = top(page).locator('.hui-popup--show')
-      await expect(popup.getByText('您还未进行企业认证')).toBeVisible()
+      await expect(popup.getByText(heading)).toBeVisible()
+      // Under review there is no form to fill: the popup says so and offers none.
+      await expect(popup.getByRole('button', { name: '去企业认证' })).toHaveCount(label === '待审核' ? 0 : 1)
       await expect(popup.locator('.van-step').last()).toHaveText(last)
       await expect(top(page).locator('.cert')).toHaveText(label)
       await popup.getByRole('button', { name: '关闭' }).click()

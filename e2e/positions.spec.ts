@@ -3,7 +3,7 @@
 // the square.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { choosePicture, pickAddress, review, routeOf, signInThroughPage, tile, toEmployer, top, USER } from './employer'
+import { choosePicture, pickAddress, PNG, review, routeOf, signInThroughPage, tile, toEmployer, top, USER } from './employer'
 
 const EMPLOYER = '13800000002'
 const FORM = '/pagesA/position-management/issueposition'
@@ -20,12 +20,17 @@ async function choose(page: Page, row: string, option: string) {
   await expect(routeOf(page, FORM).locator(`[data-test=${row}]`)).toContainText(option)
 }
 
-test('posting, opening, closing, reopening and editing a position that a job seeker then finds', async ({ page }) => {
+/** The employer signed in, on a new position form opened from 职位管理. */
+async function openNewForm(page: Page) {
   await signInThroughPage(page, EMPLOYER)
   await toEmployer(page)
   await tile(page, '职位管理').click()
   await routeOf(page, LIST).getByRole('button', { name: '发布新职位' }).click()
-  const form = routeOf(page, FORM)
+  return routeOf(page, FORM)
+}
+
+test('posting, opening, closing, reopening and editing a position that a job seeker then finds', async ({ page }) => {
+  const form = await openNewForm(page)
 
   await form.getByRole('radio', { name: '全职' }).click()
   await form.locator('[data-test=type-row]').click()
@@ -97,7 +102,11 @@ test('posting, opening, closing, reopening and editing a position that a job see
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('发布成功')).toBeVisible()
 
+  // A new salary is what seekers read: the position goes back under review until it is reviewed.
   await expect(top(page)).toHaveAttribute('data-route', USER)
+  await tile(page, '职位管理').click()
+  await expect(routeOf(page, LIST).locator('[data-test=own-position]', { hasText: '门店会计' })).toContainText('门店会计(审核中)')
+  await review(EMPLOYER)
   await signInThroughPage(page, '13800000001')
   await page.locator('.zdy-tabbar:visible').getByRole('button', { name: '招聘广场' }).click()
   const square = routeOf(page, '/pages/index/index')
@@ -137,4 +146,13 @@ test('editing a position opens its description and its address as they are, and 
   await form.getByRole('button', { name: '保存' }).click()
   expect((await sent).postDataJSON()).toMatchObject({ details, address })
   await expect(page.getByText('发布成功')).toBeVisible()
+})
+
+test('pictures picked at once are all accounted for: up to the limit uploaded, the rest said', async ({ page }) => {
+  const form = await openNewForm(page)
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test=picture-add]').click()
+  await (await chooser).setFiles(Array.from({ length: 12 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
+  await expect(page.getByText('最多可上传9张')).toBeVisible()
+  await expect(form.locator('[data-test=picture]')).toHaveCount(9)
 })

@@ -23,7 +23,7 @@ async function addEntry(page: Page, kind: string, route: string, fields: Record<
   if (withDates) {
     await editor.locator('[data-test=entry-start]').click()
     await editor.locator('.van-popup:visible .van-picker__confirm').click()
-    await expect(editor.locator('[data-test=entry-start]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+    await expect(editor.locator("[data-test=entry-start]")).toHaveText(/^\d{4}-\d{2}$/)
   }
   const saved = reply(page, 'Save' + { work: 'WorkExperience', education: 'Educational', project: 'ProjectExperience', training: 'TrainExper' }[kind])
   await editor.locator('[data-test=entry-save]').click()

@@ -122,13 +122,14 @@ test('the report link sends a complaint with a picture and switches to the perso
   await visible(page, '[data-test=complaint-add]').click()
   // A 1×1 PNG.
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png })
-  await expect(visible(page, '[data-test=complaint-picture]')).toHaveCount(1)
+  // Three picked at once: all three are kept.
+  await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `proof-${n}.png`, mimeType: 'image/png', buffer: png })))
+  await expect(visible(page, '[data-test=complaint-picture]')).toHaveCount(3)
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/JobWanted/SaveTsxx'))
   await visible(page, '[data-test=complaint-submit]').click()
   const body = (await sent).postDataJSON()
   expect(body).toMatchObject({ id: 0, Tsnr: '招聘方要求先交培训费', UserId: user_info.member_id })
-  expect(String(body.Picture)).toMatch(/^\/\S+\.png$/)
+  expect(String(body.Picture)).toMatch(/^\/\S+\.png(,\/\S+\.png){2}$/)
   await expect(page).toHaveURL(/#\/pages\/my\/user$/)
 })
 

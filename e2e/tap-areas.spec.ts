@@ -22,6 +22,20 @@ async function tapArea(control: Locator): Promise<{ width: number; height: numbe
   return box
 }
 
+/** Every control the selector finds on the route, measured one way, is at least 44 px each way. */
+async function expectTaps(page: Page, route: string, selector: string, account: string, measure: (c: Locator) => Promise<{ width: number; height: number }>): Promise<void> {
+  if (account) await signIn(page, account)
+  await openApp(page, route)
+  const controls = top(page).locator(selector)
+  await expect(controls.first()).toBeVisible()
+  for (const c of await controls.all()) {
+    const area = await measure(c)
+    const what = `${selector} ${await c.innerText()}`
+    expect(area.width, what).toBeGreaterThanOrEqual(44)
+    expect(area.height, what).toBeGreaterThanOrEqual(44)
+  }
+}
+
 test.describe('tap areas of at least 44 px', () => {
   for (const [name, route, selector, account] of [
     ['the square\'s entries, chips, "+" and tabs', '/pages/index/index', '[data-test=entry-region], [data-test=entry-title], [data-test=entry-filter], [data-test=chip], [data-test=chip-add], [data-test=tab]', ''],
@@ -32,17 +46,7 @@ test.describe('tap areas of at least 44 px', () => {
     ['the code button', '/pages/my/login/login', '.code-field__button', ''],
     ['the agreement\'s links', `/pages/my/about-us-detail/about-us-detail?type=6&t_name=${encodeURIComponent('用户协议')}`, '.rich-text a[href]', ''],
   ]) {
-    test(name, async ({ page }) => {
-      if (account) await signIn(page, account)
-      await openApp(page, route)
-      const controls = top(page).locator(selector)
-      await expect(controls.first()).toBeVisible()
-      for (const c of await controls.all()) {
-        const box = await tapArea(c)
-        expect(box.width, await c.innerText()).toBeGreaterThanOrEqual(44)
-        expect(box.height, await c.innerText()).toBeGreaterThanOrEqual(44)
-      }
-    })
+    test(name, async ({ page }) => expectTaps(page, route, selector, account, tapArea))
   }
 
   test('the city picker\'s index letters: 44 px wide, as tall as the screen allows them all', async ({ page }) => {
@@ -247,5 +251,81 @@ test('icon glyphs are no part of what a control is called', async ({ page }) => 
       .map((n) => `${n.role?.value}: ${n.name?.value}`)
     expect(glyphs, route).toEqual([])
     if (route === '/pages/my/user') await expect(top(page).getByRole('button', { name: '我要招人', exact: true })).toBeVisible()
+  }
+})
+
+test.describe('the last small controls take 44 px taps', () => {
+  for (const [name, route, selector, account] of [
+    ['去举报 on the position', '/pages/index/message/occupation?id=3001', '[data-test=report]', '13800000001'],
+    ['the font-size slider\'s thumb and 完成', '/pagesChat/group_set_font_size/index', '[role=slider], .done', '13800000001'],
+    ['the ledger tabs', '/pages/my/finance-list/finance-list', '.ledger__tab', '13800000001'],
+    ['发起私聊 on the bar', '/pagesChat/group_friends/group_friends', '.nav-bar__button', '13800000001'],
+    ['发起群聊 on the bar', '/pagesChat/group_more/group_more', '.nav-bar__button', '13800000001'],
+    ['the talent\'s favourite star', '/pages/index/message/personage?id=5102', '.collect', '13800000002'],
+    ['请选择 on the expectation form', '/pages/index/position/addposition', '[data-test=unset]', '13800000001'],
+  ] as const) {
+    test(name, async ({ page }) => expectTaps(page, route, selector, account, hitExtent))
+  }
+
+  test('the notices: each as tall as the bar that shows it, 44 px', async ({ page }) => {
+    await openApp(page, '/pages/index/index')
+    const notices = top(page).locator('[data-test=notice]')
+    await expect(notices.first()).toBeVisible()
+    // They scroll by themselves, so their boxes are read rather than hit.
+    for (const box of [await top(page).locator('.notice').boundingBox(), ...(await Promise.all((await notices.all()).map((n) => n.boundingBox())))]) {
+      expect(box!.height).toBeGreaterThanOrEqual(44)
+    }
+  })
+
+  test('the located city and the font-size slider are named; the page may be pinch-zoomed', async ({ page }) => {
+    await openApp(page, '/pagesA/region/region')
+    await expect(top(page).getByRole('button', { name: /^定位城市/ })).toBeVisible()
+    expect(await page.locator('meta[name=viewport]').getAttribute('content')).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0*)?(\D|$)/)
+    await openApp(page, '/pagesChat/group_set_font_size/index')
+    await expect(top(page).getByRole('slider', { name: '字体大小' })).toBeVisible()
+  })
+})
+
+/** The contrast of the element's text (or its pseudo-element's) on what is painted behind it; on a gradient, its weakest stop. */
+function contrastOn(el: Element, pseudo: string | null): number {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+  const lum = (c: number[]) => {
+    const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2])
+  }
+  const ratio = (a: number[], b: number[]) => {
+    const [l1, l2] = [lum(a), lum(b)].sort((x, y) => y - x)
+    return (l1 + 0.05) / (l2 + 0.05)
+  }
+  const fg = rgb(getComputedStyle(el, pseudo).color)
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const s = getComputedStyle(e)
+    const stops = s.backgroundImage.match(/rgba?\([^)]*\)/g)
+    if (stops) return Math.min(...stops.map((c) => ratio(fg, rgb(c))))
+    const c = rgb(s.backgroundColor)
+    if (c.length === 3 || c[3] > 0.5) return ratio(fg, c)
+  }
+  return ratio(fg, [255, 255, 255])
+}
+
+test.describe('the listed text reaches 4.5:1', () => {
+  for (const [name, route, selector, pseudo, account] of [
+    ['消费金 on the credit card', '/pages/my/Recharge/Recharge', '.credit__label', null, '13800000001'],
+    ['问题详情 on its bar', '/pagesA/wenDa-list/wenDa-detail', '.nav-bar__title', null, '13800000001'],
+    ['the expectation form\'s stars', '/pages/index/position/addposition', '.star', null, '13800000001'],
+    ['the certification form\'s stars', '/pages/my/enter/enter', '.van-field__label--required', '::before', '13800000004'],
+    ['the profile editor\'s stars', '/pagesA/addcompany/synopsis', '.van-field__label--required', '::before', '13800000002'],
+    ['反馈记录', '/pages/my/feedback/feedback', '.records', null, '13800000001'],
+    ['联系电话 in the help centre', '/pagesA/wenDa-list/wenDa-list', '.help__call span', null, '13800000001'],
+    ['没有可发送的对象 in a chat with nobody', '/pagesChat/chat_page/index', '.blocked', null, '13800000001'],
+    ['the cart badge', '/pagesA/jifen-change/jifen-change', '[data-test=mall-cart-count] .van-badge', null, '13800000001'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signIn(page, account)
+      await openApp(page, route)
+      const shown = top(page).locator(selector)
+      await expect(shown.first()).toBeVisible()
+      for (const el of await shown.all()) expect(await el.evaluate(contrastOn, pseudo), `${selector} ${await el.innerText()}`).toBeGreaterThanOrEqual(4.5)
+    })
   }
 })

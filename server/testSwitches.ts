@@ -14,7 +14,7 @@ export const TEST_ROUTES: readonly (readonly [string, string])[] = [
 /** What else test mode does differently. */
 export const TEST_BEHAVIOUR: readonly string[] = [
   'one state per test session (cookie tarnelo-session or header x-tarnelo-session)',
-  'nothing is reviewed by itself: certifications and new positions wait for POST /__test/review',
+  'nothing is reviewed by itself: certifications, new positions and positions edited in what seekers read wait for POST /__test/review',
 ]
 
 export function testBanner(): string[] {

@@ -2,11 +2,13 @@
 // and the test switches of the hub.
 import { randomUUID } from 'node:crypto'
 import { chatPaths } from '../../src/common/endpoints'
-import { CHAT_MESSAGE_MAX, charCount } from '../../src/common/textLength'
+import { charCount } from '../../src/utils/chars'
+import { CHAT_MESSAGE_MAX } from '../../src/domain/textLimits'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
 import { ownFile } from '../pictures'
+import { recordChatContact } from '../routes/positions'
 import { chatOf, conversationView, conversationsOf, historyPage, messageView, sentUnder, unreadKey, type StoredMessage } from './store'
 import { dropSockets, holdHub, hubHeld, hubToken, HUB_PATH, pushTo, signsIn, socketCounts } from './hub'
 import { takeSend, TOO_FAST } from './rate'
@@ -66,6 +68,7 @@ function send(call: Call) {
   }
   const chat = chatOf(call.state)
   chat.messages.push(m)
+  recordChatContact(call.state, me, to, m.positionId, m.isPx, call.now)
   const theirs = unreadKey(to, me, m.positionId, m.isPx)
   chat.unread[theirs] = (chat.unread[theirs] ?? 0) + 1
   const view = messageView(call.state, m)

@@ -10,6 +10,7 @@ describe('the address book', () => {
     ['no region', { area_id: '0,0,0', area_text: '--', provice: '', city: '', country: '' }, '请选择省市区/县'],
     ['a region without its county', { area_text: '北京市-北京市-' }, '请选择省市区/县'],
     ['a street of blanks', { address: ' ' }, '详细地址不能为空'],
+    ['a street over 60 characters', { address: '路'.repeat(61) }, '详细地址不能超过60个字'],
   ])('refuses %s', async (_, change, message) => {
     const { client } = await standIn()
     await client.signIn('13800000001')

@@ -6,6 +6,7 @@ import { verifyRequest } from '../sign'
 import { signKey } from '../env'
 import { REFUND_REASONS, shopOf, yuan, type Order } from '../data/shop'
 import { nowSeconds } from '../../src/common/sign'
+import { charCount } from '../../src/utils/chars'
 
 const mine = (call: Call) => call.user!.member_id
 const ownOrder = (call: Call, id: unknown): Order | undefined =>
@@ -129,7 +130,7 @@ const endpoints: Endpoint[] = [
       if (star < 1) return fail('请为商品评分')
       const content = text(call.fields.content)
       // Counted in characters; a longer text is refused whole, never cut.
-      if ([...content].length > REVIEW_LIMIT) return fail(`评价内容不能超过${REVIEW_LIMIT}字`)
+      if (charCount(content) > REVIEW_LIMIT) return fail(`评价内容不能超过${REVIEW_LIMIT}字`)
       shop.reviews.push({ id: nextId(call.state), memberId: mine(call), goods_id: goodsId, order_id: order.order_id, star, content, images: images(call.fields.images), at: call.now })
       return ok(null, '评价成功')
     },

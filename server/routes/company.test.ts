@@ -114,20 +114,51 @@ describe('profile and benefits', () => {
   it('a saved profile and benefits are what a job seeker sees on the company detail, the introduction as text', async () => {
     const { client } = await employer('13800000002')
     const saved = await client.post('/api/shop/update_gongsi', {
-      shop_name: '星河智联', shop_logo: '/uploads/logo.png', bussiness_time: '10:00-19:00', address: '广东省深圳市福田区', address_detail: '深南大道1号',
+      shop_name: '深圳市星河智联科技有限公司', shop_logo: '/uploads/logo.png', bussiness_time: '10:00-19:00', address: '广东省深圳市福田区', address_detail: '深南大道1号',
       details: '第一行<script>x</script>\n第二行', pictures: '/uploads/1.png,/uploads/2.png',
     })
     expect(saved.body).toMatchObject({ status: '0', msg: '保存成功' })
     expect((await client.post('/api/shop/update_fuli', { fuli: '包吃,包住', zidingyi_fuli: '班车' })).body.status).toBe('0')
     const seen = await client.data<Record<string, unknown>>('/api/JobWanted/GetGsxq', { ShopCode: 'SZ001' })
     expect(seen).toMatchObject({
-      ShopName: '星河智联', ShopLogo: '/uploads/logo.png', BusinessTime: '10:00-19:00', ShopAddress: '广东省深圳市福田区深南大道1号',
+      ShopName: '深圳市星河智联科技有限公司', ShopLogo: '/uploads/logo.png', BusinessTime: '10:00-19:00', ShopAddress: '广东省深圳市福田区深南大道1号',
       ShopRemark: '<p>第一行&lt;script&gt;x&lt;/script&gt;</p><p>第二行</p>', PictureList: ['/uploads/1.png', '/uploads/2.png'],
       ShuiWuImgStr: ['包吃', '包住'], ZdyflList: ['班车'],
     })
     expect((await client.post('/api/shop/update_fuli', {})).body.status).toBe('0')
     const cleared = await client.data<Record<string, unknown>>('/api/JobWanted/GetGsxq', { ShopCode: 'SZ001' })
     expect(cleared.ShuiWuImgStr).toBeUndefined()
+  })
+
+  const PROFILE = { shop_name: '深圳市星河智联科技有限公司', shop_logo: '/uploads/logo.png', bussiness_time: '10:00-19:00', address: '广东省深圳市福田区', address_detail: '深南大道1号' }
+  it.each([
+    ['another name than the certified one', { shop_name: '星'.repeat(300) }, '公司名称以企业认证为准，不能修改'],
+    ['working hours over 30 characters', { bussiness_time: '9'.repeat(31) }, '工作时间不能超过30个字'],
+    ['an introduction over 2000 characters', { details: '简'.repeat(2001) }, '公司简介不能超过2000字'],
+  ])('the profile refuses %s and keeps what it had', async (_, change, message) => {
+    const { client } = await employer('13800000002')
+    expect((await client.post('/api/shop/update_gongsi', { ...PROFILE, ...change })).body).toMatchObject({ status: '1', msg: message })
+    const p = (await client.get('/api/shop/gongsi_detail')).body.data as Record<string, unknown>
+    expect(p).toMatchObject({ shop_name: '深圳市星河智联科技有限公司', address_detail: '南山区科技园科苑路15号' })
+  })
+
+  it('an introduction of 2000 characters holding emoji is taken whole', async () => {
+    const { client } = await employer('13800000002')
+    const details = `${'简'.repeat(1990)}${'😀'.repeat(10)}`
+    expect((await client.post('/api/shop/update_gongsi', { ...PROFILE, details })).body.status).toBe('0')
+    expect(((await client.get('/api/shop/gongsi_detail')).body.data as Record<string, unknown>).details).toBe(details)
+  })
+
+  it('a change of the benefits reaches every position of the company', async () => {
+    const { client, store } = await employer('13800000002')
+    const own = store.main.state.positions.filter((p) => p.ShopCode === 'SZ001' && p.open)
+    expect((await client.post('/api/shop/update_fuli', { fuli: '包吃', zidingyi_fuli: '班车' })).body.status).toBe('0')
+    for (const p of own) {
+      const seen = await client.data<Record<string, unknown>>('/api/JobWanted/GetZwxq', { Id: p.Id })
+      expect(seen, p.Name).toMatchObject({ ShuiWuImgStr: ['包吃'], ZdyflList: ['班车'] })
+    }
+    const managed = (await client.get('/api/shop/zhiwei_detail', { id: own[0].Id })).body.data as Record<string, unknown>
+    expect(managed).toMatchObject({ fuli: '包吃', zidingyi_fuli: '班车' })
   })
 
   it('an uncertified company cannot change its profile', async () => {

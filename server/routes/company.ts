@@ -7,6 +7,8 @@ import { industries } from '../data/dictionaries'
 import { ownCompany, profileOf, profileView, servedPicture, setStatus, statusOf, textToHtml, type CertificationFields } from '../data/employer'
 import type { Company, State } from '../data/model'
 import type { Session } from '../state'
+import { overLimit } from '../../src/utils/chars'
+import { BENEFIT_MAX, COMPANY_DETAILS_MAX, COMPANY_HOURS_MAX } from '../../src/domain/textLimits'
 
 const F = '/api/shop/'
 /** How long the demo's review takes. */
@@ -154,7 +156,6 @@ const endpoints: Endpoint[] = [
       const f = call.fields
       const checks: [unknown, string][] = [
         [f.shop_logo, '请上传公司logo'],
-        [f.shop_name, '请输入公司名称'],
         [f.bussiness_time, '请输入工作时间'],
         [f.address, '请选择公司地址'],
       ]
@@ -164,8 +165,10 @@ const endpoints: Endpoint[] = [
       if (pictures.length > 9) return fail('最多上传9张图片')
       if (![text(f.shop_logo), ...pictures].every(servedPicture)) return fail('图片地址无效')
       const details = typeof f.details === 'string' ? f.details.trim() : ''
-      if (details.length > 2000) return fail('公司简介不能超过2000字')
-      c.ShopName = text(f.shop_name)
+      // The name is the certified one: only a new certification changes it.
+      if (text(f.shop_name) && text(f.shop_name) !== c.ShopName) return fail('公司名称以企业认证为准，不能修改')
+      if (overLimit(text(f.bussiness_time), COMPANY_HOURS_MAX)) return fail(`工作时间不能超过${COMPANY_HOURS_MAX}个字`)
+      if (overLimit(details, COMPANY_DETAILS_MAX)) return fail(`公司简介不能超过${COMPANY_DETAILS_MAX}字`)
       c.ShopLogo = text(f.shop_logo)
       c.BusinessTime = text(f.bussiness_time)
       c.profile = { address: text(f.address), address_detail: text(f.address_detail), lat: text(f.add_lat), lng: text(f.add_lng), details }
@@ -184,9 +187,17 @@ const endpoints: Endpoint[] = [
       if (typeof c === 'string') return fail(c)
       const standard = list(call.fields.fuli)
       const custom = list(call.fields.zidingyi_fuli)
-      if (custom.some((n) => n.length > 10)) return fail('福利名称不能超过10个字')
+      if (custom.some((n) => overLimit(n, BENEFIT_MAX))) return fail(`福利名称不能超过${BENEFIT_MAX}个字`)
       c.ShuiWuImgStr = standard.length ? standard : null
       c.ZdyflList = custom.length ? custom : null
+      // The company's positions show its current benefits.
+      for (const p of call.state.positions) {
+        if (p.ShopCode !== c.ShopCode) continue
+        if (c.ShuiWuImgStr) p.ShuiWuImgStr = [...c.ShuiWuImgStr]
+        else delete p.ShuiWuImgStr
+        if (c.ZdyflList) p.ZdyflList = [...c.ZdyflList]
+        else delete p.ZdyflList
+      }
       return ok(null, '保存成功')
     },
   },

@@ -1,5 +1,7 @@
 // The shop: delivery addresses, pickup leaders, pricing an order, submitting it, and the goods pictures.
 import { apiPaths } from '../../src/common/endpoints'
+import { overLimit } from '../../src/utils/chars'
+import { STREET_MAX } from '../../src/domain/textLimits'
 import { fail, int, MOBILE_RULE, ok, pageOf, paging, text, whole, type Call, type Endpoint, type RouteModule } from '../kit'
 import { stockProblem } from '../stock'
 import { nextId } from '../state'
@@ -100,6 +102,7 @@ const endpoints: Endpoint[] = [
       if (!MOBILE_RULE.test(s('phone'))) return fail('请输入正确的手机号')
       if (s('area_text').split('-').filter((n) => n.trim()).length !== 3) return fail('请选择省市区/县')
       if (!s('address')) return fail('详细地址不能为空')
+      if (overLimit(s('address'), STREET_MAX)) return fail(`详细地址不能超过${STREET_MAX}个字`)
       const shop = shopOf(call.state)
       const id = int(f.id)
       const own = addressesOf(call)

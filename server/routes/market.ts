@@ -7,6 +7,7 @@ import { nextId } from '../state'
 import { byDay, companyDetail, companyOf, listed, memberInfo, positionCard, positionDetail, present, resumeOfMember } from '../views'
 import type { Company, Position, State } from '../data/model'
 import { memberExtras } from './personal'
+import { overLimit } from '../../src/utils/chars'
 
 
 /** The listed positions in the square's two orders, also per city; rebuilt when what they rest on changes. */
@@ -212,7 +213,7 @@ const endpoints: Endpoint[] = [
     handle(call) {
       const tsnr = text(call.fields.Tsnr)
       const pictures = text(call.fields.Picture).split(',').map((s) => s.trim()).filter(Boolean)
-      if (tsnr.length > 500) return fail('问题描述不能超过500字')
+      if (overLimit(tsnr, 500)) return fail('问题描述不能超过500字')
       if (pictures.length > 9) return fail('最多上传9张图片')
       const complaint = { Id: nextId(call.state), memberId: call.user!.member_id, Tsnr: tsnr, Picture: pictures.join(','), at: call.now }
       call.state.complaints.push(complaint)

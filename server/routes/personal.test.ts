@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../test/helpers'
+import { apiPaths } from '../../src/common/endpoints'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
@@ -93,5 +94,19 @@ describe('personal centre', () => {
     expect(d).toMatchObject({ feedback: { status: 2, type: 1 }, reply: '感谢建议，最新列表已按发布时间排序。' })
     await client.signIn('13800000003')
     expect((await client.get('/api/user/feedback_detail', { id: list[2].id })).body.status).not.toBe('0')
+  })
+})
+
+describe('the nickname', () => {
+  it.each([
+    ['11 emoji are 11 characters', '😀'.repeat(11), '0', '😀'.repeat(11)],
+    ['blanks around it are trimmed', '  小明  ', '0', '小明'],
+    ['two blanks are no nickname', '  ', '1', '张晓明'],
+    ['21 characters are too many', '字'.repeat(21), '1', '张晓明'],
+  ])('%s', async (_, nickname, status, stored) => {
+    const { client } = await standIn()
+    await client.signIn('13800000001')
+    expect((await client.post(apiPaths.editName, { nickname })).body.status).toBe(status)
+    expect(((await client.get('/api/user/personal_center')).body.data as { nick_name: string }).nick_name).toBe(stored)
   })
 })

@@ -6,6 +6,8 @@ import { age, companyOf, resumeOfMember } from '../views'
 import { personalOf, profileOf } from '../data/personal'
 import { setting } from '../env'
 import { apiPaths } from '../../src/common/endpoints'
+import { overLimit } from '../../src/utils/chars'
+import { NICKNAME_MAX } from '../../src/domain/textLimits'
 import { pointsOf } from './wallet'
 import { balanceOf } from '../wallet'
 import { cartCount } from '../data/shop'
@@ -103,9 +105,9 @@ const endpoints: Endpoint[] = [
     return ok(null, '更换成功')
   }),
   own('editName', (call) => {
-    const name = textOf(call.fields.nickname)
+    const name = textOf(call.fields.nickname).trim()
     if (!name) return fail('昵称不能为空')
-    if (name.length > 20) return fail('昵称不能超过20个字')
+    if (overLimit(name, NICKNAME_MAX)) return fail(`昵称不能超过${NICKNAME_MAX}个字`)
     me(call).nickname = name
     return ok(null, '修改成功')
   }),

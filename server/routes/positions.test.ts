@@ -53,6 +53,33 @@ describe('own positions', () => {
   })
 
   it.each([
+    ['the title', { name: '门店出纳' }],
+    ['the description', { details: '负责门店现金' }],
+    ['the pictures', { pictures: '/uploads/1.png' }],
+    ['the salary label', { xinzi_id: 704 }],
+    ['the salary text', { salary: '9000元/月' }],
+  ])('an edit of an open position changing %s puts it back under review, off the square until reviewed', async (_, change) => {
+    const { client, list, square, review } = await employer()
+    await client.post('/api/shop/issue_zhiwei_info', NEW)
+    const id = (await list(0)).find((p) => p.title === '门店会计')!.id
+    await review()
+    expect((await client.post('/api/shop/issue_zhiwei_info', { ...NEW, id, ...change })).body.status).toBe('0')
+    expect((await list(0)).find((p) => p.id === id)!.status).toBe(1)
+    expect((await square()).some((p) => p.Id === id)).toBe(false)
+    await review()
+    expect((await list(0)).find((p) => p.id === id)!.status).toBe(2)
+  })
+
+  it('an edit that leaves the texts seekers read alone keeps the position open', async () => {
+    const { client, list, review } = await employer()
+    await client.post('/api/shop/issue_zhiwei_info', NEW)
+    const id = (await list(0)).find((p) => p.title === '门店会计')!.id
+    await review()
+    await client.post('/api/shop/issue_zhiwei_info', { ...NEW, id, jingyan_id: 405 })
+    expect((await list(0)).find((p) => p.id === id)!.status).toBe(2)
+  })
+
+  it.each([
     ['no position type', { type_id: undefined }, '请选择职位类型'],
     ['no name', { name: undefined }, '请填写职位名称'],
     ['no description', { details: undefined }, '请填写职位描述'],
@@ -71,5 +98,42 @@ describe('own positions', () => {
     const foreign = store.main.state.positions.find((p) => p.ShopCode !== 'SZ001')!
     expect((await client.get('/api/shop/zhiwei_detail', { id: foreign.Id })).body.msg).toBe('职位不存在')
     expect((await client.post('/api/shop/update_zhiwei_status', { id: foreign.Id, status: 3 })).body.msg).toBe('职位不存在')
+  })
+})
+
+describe('applying by chat', () => {
+  it('the first message about a position makes the seeker a contact on both sides, once', async () => {
+    const { client, store } = await employer()
+    const state = store.main.state
+    const p = state.positions.find((x) => x.ShopCode === 'SZ001' && x.open && !state.contactedPositions.some((m) => m.memberId === 1001 && m.targetId === x.Id))!
+    const resume = state.resumes.find((r) => r.memberId === 1001)!
+    const goutong = async () => ((await client.get('/api/shop/zhiwei_detail', { id: p.Id })).body.data as { goutong_count: number }).goutong_count
+    const talents = async () => JSON.stringify(await client.data('/api/JobWanted/GetGtjlList', {}))
+    expect(await goutong()).toBe(0)
+    expect(await talents()).not.toContain(`"Id":${resume.Id},`)
+
+    await client.signIn('13800000001')
+    const counter = async () => (await client.post('/api/JobWanted/GetCommctNumber', { uid: 1001 })).body.Data
+    const before = await counter()
+    const send = (message: string, isPx = 0) => client.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message, fileName: message, msgtype: 'text', positionId: p.Id, isPx })
+    expect((await send('您好，我想应聘')).http).toBe(200)
+    await send('请问还招人吗')
+    expect(await counter()).toBe(Number(before) + 1)
+    expect(JSON.stringify(await client.data('/api/JobWanted/GetCommctPosition', {}))).toContain(p.Name)
+
+    await client.signIn('13800000002')
+    expect(await goutong()).toBe(1)
+    expect(state.contactedTalents.filter((m) => m.memberId === 1002 && m.targetId === resume.Id)).toHaveLength(1)
+    expect(await talents()).toContain(resume.RealName)
+  })
+
+  it('a message about a training, or with no position, is no contact', async () => {
+    const { client, store } = await employer()
+    await client.signIn('13800000001')
+    const before = store.main.state.contactedPositions.length
+    const p = store.main.state.positions.find((x) => x.open)!
+    await client.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1902, message: '培训', fileName: '培训', msgtype: 'text', positionId: p.Id, isPx: 1 })
+    await client.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1902, message: '你好', fileName: '你好', msgtype: 'text', positionId: 0, isPx: 0 })
+    expect(store.main.state.contactedPositions.length).toBe(before)
   })
 })

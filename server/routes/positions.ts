@@ -1,11 +1,15 @@
-// /api/shop/: the employer's own positions. A new position waits for review ("审核中"); the demo opens
-// it after a few seconds, test mode through POST /__test/review (routes/company.ts). Open positions
+// /api/shop/: the employer's own positions. A new position, and one whose texts seekers read were
+// edited, waits for review ("审核中"); the demo opens it after a few seconds, test mode through POST /__test/review (routes/company.ts). Open positions
 // are on the square (the job market lists every open position of a certified company).
 import { fail, int, ok, paging, pageOf, text, type Call, type Endpoint } from '../kit'
 import { byId, educations, experiences, positionTypes, recruitTypes, salaries } from '../data/dictionaries'
-import { managedDetail, managedItem, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
-import type { Position } from '../data/model'
+import { managedDetail, managedItem, managedOf, ownCompany, servedPicture, setStatus, statusOf, textToHtml } from '../data/employer'
+import type { Position, State } from '../data/model'
+import { memberOf, resumeShown } from '../views'
+import { staff } from '../data/content'
 import { firstEmpty, reviewLater } from './company'
+import { overLimit } from '../../src/utils/chars'
+import { POSITION_DETAILS_MAX, POSITION_NAME_MAX } from '../../src/domain/textLimits'
 
 const F = '/api/shop/'
 
@@ -24,6 +28,27 @@ function ownPosition(call: Call): Position | undefined {
 function typeIdsOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v
   return text(v).split(',').filter(Boolean).map(Number)
+}
+
+/**
+ * A message about a position makes its seeker a contact, once per member and position: the position
+ * joins the seeker's contacted positions (its 沟通过 counter counts them) and the seeker's resume the
+ * publisher's contacted talents. Either side may write first; messages about a training are no contact.
+ */
+export function recordChatContact(state: State, from: number, to: number, positionId: number, isPx: number, now: number): void {
+  const p = isPx ? undefined : state.positions.find((x) => x.Id === positionId)
+  if (!p) return
+  // The other side is the position's employer or the customer service a seeker applies through.
+  const side = (id: number) => id === p.publisherId || staff.some((s) => s.UserId === id) || (p.ShopCode !== '' && memberOf(state, id)?.ShopCode === p.ShopCode)
+  const seeker = side(from) ? to : from
+  if (side(seeker)) return
+  if (!state.contactedPositions.some((m) => m.memberId === seeker && m.targetId === p.Id)) {
+    state.contactedPositions.push({ Id: ++state.seq, memberId: seeker, targetId: p.Id, at: now })
+  }
+  const resume = state.resumes.find((r) => r.memberId === seeker)
+  if (resume && resumeShown(state, resume, p.publisherId) && !state.contactedTalents.some((m) => m.memberId === p.publisherId && m.targetId === resume.Id)) {
+    state.contactedTalents.push({ Id: ++state.seq, memberId: p.publisherId, targetId: resume.Id, at: now })
+  }
 }
 
 const endpoints: Endpoint[] = [
@@ -78,10 +103,15 @@ const endpoints: Endpoint[] = [
       ]
       const missing = firstEmpty(checks)
       if (missing) return fail(missing)
-      if (text(f.name).length > 20) return fail('职位名称不能超过20个字')
-      if (details.length > 2000) return fail('职位描述不能超过2000字')
+      if (overLimit(text(f.name), POSITION_NAME_MAX)) return fail(`职位名称不能超过${POSITION_NAME_MAX}个字`)
+      if (overLimit(details, POSITION_DETAILS_MAX)) return fail(`职位描述不能超过${POSITION_DETAILS_MAX}字`)
       const pictures = text(f.pictures).split(',').map((s) => s.trim()).filter(Boolean)
+      if (pictures.length > 9) return fail('最多上传9张图片')
       if (!pictures.every(servedPicture)) return fail('图片地址无效')
+      // What seekers read changed on a position once reviewed: it goes back under review, as a new one.
+      const reread = existing !== undefined && statusOf(existing) !== 1 && (
+        existing.Name !== text(f.name) || managedOf(existing).details !== details || existing.salaryId !== salary!.Id ||
+        managedOf(existing).salary !== text(f.salary) || existing.PictureList.join(',') !== pictures.join(','))
       const p: Position = existing ?? {
         Id: ++call.state.seq,
         ShopCode: company.ShopCode,
@@ -114,7 +144,7 @@ const endpoints: Endpoint[] = [
         PictureList: pictures,
       })
       p.managed = {
-        status: existing ? statusOf(existing) : 1,
+        status: existing && !reread ? statusOf(existing) : 1,
         salary: text(f.salary),
         address: text(f.address),
         addressname: text(f.addressname),
@@ -123,8 +153,9 @@ const endpoints: Endpoint[] = [
         type_ids: typeIdsOf(f.type_ids),
         details,
       }
-      if (!existing) {
-        call.state.positions.push(p)
+      if (!existing) call.state.positions.push(p)
+      if (!existing || reread) {
+        p.open = false
         const id = p.Id
         reviewLater(call.session, (state) => {
           const later = state.positions.find((x) => x.Id === id)

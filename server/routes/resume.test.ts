@@ -124,3 +124,50 @@ describe('the online resume at the stand-in', () => {
     if (status === 'error') expect((await client.data<{ Img: string }>(`${F}GetMembersInfo`, {})).Img).not.toBe(Img)
   })
 })
+
+describe('the member\'s education and text limits', () => {
+  it('education is the highest degree of the resume\'s education entries, in the centre and the hall\'s filter', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    const xueLi = async () => (await client.data<{ XueLi: string }>(`${F}GetMembersInfo`, {})).XueLi
+    await client.post(`${F}SaveGrys`, { personal_str: '认真负责' })
+    await client.post(`${F}SaveJobExpectations`, { job_type: 1, expectations: '电子商务', position: '运营专员', monthly: 704 })
+    await client.post(`${F}SaveEducational`, { school_name: '浙江工商职业技术学院', specialty_name: '电子商务', education: '大专' })
+    expect(await xueLi()).toBe('大专')
+    await client.post(`${F}SaveEducational`, { school_name: '浙江工商大学', specialty_name: '市场营销', education: '本科' })
+    expect(await xueLi()).toBe('本科')
+    await client.signIn('13800000002')
+    const hall = await client.data<{ UserId: number }[]>('/api/JobWanted/GetQzdtList', { pageNumber: 1, pageSize: 100, education: '本科', ZuiXin: '1' })
+    expect(hall.map((t) => t.UserId)).toContain(1003)
+    await client.signIn('13800000003')
+    const bachelor = (await client.data<{ JyjlList: { Id: number; education: string }[] }>(`${F}GetZxjl`, {})).JyjlList.find((e) => e.education === '本科')!
+    await client.post(`${F}DeleteJyjl`, { Id: bachelor.Id })
+    expect(await xueLi()).toBe('大专')
+  })
+
+  it.each([
+    ['a name of 20 characters ending in an emoji is kept whole', { RealName: `${'张'.repeat(19)}😀` }, null],
+    ['a name over 20 characters is refused', { RealName: '张'.repeat(21) }, '真实姓名最多20字'],
+    ['a height over 10 characters is refused, not cut', { Height: '1'.repeat(11) }, '身高最多10字'],
+    ['a weight over 10 characters is refused, not cut', { Weight: '6'.repeat(11) }, '体重最多10字'],
+  ])('%s', async (_, change, refusal) => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    const r = await client.post(`${F}EditMembersInfo`, { RealName: '王小雨', Hyzk: '未婚', ...change })
+    const stored = (await client.data<{ Grxx: Record<string, string> }>(`${F}GetZxjl`, {})).Grxx
+    if (refusal) {
+      expect(r.body).toMatchObject({ Status: 'error', Message: refusal })
+      expect(stored.RealName).toBe('王小雨')
+    } else {
+      expect(r.body.Status).toBe('success')
+      for (const [k, v] of Object.entries(change)) expect(stored[k]).toBe(v)
+    }
+  })
+
+  it('strengths of 200 characters holding an emoji are taken, 201 refused', async () => {
+    const { client } = await standIn()
+    await client.signIn('13800000003')
+    expect((await client.post(`${F}SaveGrys`, { personal_str: `${'优'.repeat(199)}😀` })).body.Status).toBe('success')
+    expect((await client.post(`${F}SaveGrys`, { personal_str: `${'优'.repeat(200)}😀` })).body).toMatchObject({ Status: 'error', Message: '个人优势最多200字' })
+  })
+})

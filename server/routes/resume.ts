@@ -5,6 +5,9 @@ import { at, fail, int, ok, plain, text, type Call, type Endpoint } from '../kit
 import { nextId } from '../state'
 import { resumeOfMember } from '../views'
 import { salaryName } from '../data/texts'
+import { educations } from '../data/dictionaries'
+import { overLimit } from '../../src/utils/chars'
+import { PERSONAL_LIMITS, monthText } from '../../src/domain/resume'
 import { servedPicture } from '../data/employer'
 import type { Resume } from '../data/model'
 import type { ApiKey } from '../../src/common/endpoints'
@@ -50,14 +53,12 @@ export function onlineResume(call: Call): OnlineResume {
 const DATE = /^\d{4}-\d{2}(-\d{2})?$/
 /** The end of an entry that still goes on. */
 const ONGOING = '至今'
-/** How every entry's dates read, the seeded ones too: the month ("2019-03"), or "至今". */
-export const monthText = (v: string): string => (DATE.test(v) ? v.slice(0, 7) : v)
 const MAX = { short: 25, long: 1500 }
 
 /** A text field within its limit, or a refusal in the words of the field's own heading. */
 function field(call: Call, name: string, limit: number, label: string): string | { bad: string } {
   const v = text(call.fields[name])
-  return v.length > limit ? { bad: `${label}最多${limit}字` } : v
+  return overLimit(v, limit) ? { bad: `${label}最多${limit}字` } : v
 }
 
 interface Section {
@@ -78,6 +79,12 @@ const sections: Section[] = [
   { key: 'SaveProjectExperience', deleteKey: 'DeleteXmjy', list: (r) => rows(r.projects), rawDates: true, required: ['name', '请输入项目名称'], fields: [['name', MAX.short, '项目名称'], ['take_role', MAX.short, '担任角色'], ['description', MAX.long, '项目描述'], ['performance', MAX.short, '项目业绩'], ['connect', MAX.short, '项目链接']] },
   { key: 'SaveTrainExper', deleteKey: 'DeletePxjy', list: (r) => rows(r.trainings), rawDates: true, required: ['institution', '请输入培训机构'], fields: [['institution', MAX.short, '培训机构'], ['training_name', MAX.short, '培训名称'], ['description', MAX.long, '培训内容']] },
 ]
+
+/** The member's education: the highest degree among the resume's education entries. */
+function highestDegree(r: Resume): string {
+  const rank = (name: string) => educations.findIndex((d) => d.Name === name)
+  return r.education.map((e) => e.education).filter((n) => rank(n) > 0).sort((a, b) => rank(b) - rank(a))[0] ?? ''
+}
 
 function saveEntry(call: Call, s: Section) {
   const r = ownResume(call)
@@ -101,6 +108,7 @@ function saveEntry(call: Call, s: Section) {
     if (!old) return fail('记录不存在')
     Object.assign(old, entry)
   } else list.push({ Id: nextId(call.state), ...entry })
+  if (s.key === 'SaveEducational') r.XueLi = highestDegree(r)
   r.latest_time = call.now
   return plain(0, '保存成功')
 }
@@ -111,6 +119,7 @@ function deleteEntry(call: Call, s: Section) {
   const i = list.findIndex((e) => e.Id === int(call.fields.Id))
   if (i < 0) return fail('记录不存在')
   list.splice(i, 1)
+  if (s.key === 'SaveEducational') r!.XueLi = highestDegree(r!)
   return plain(0, '删除成功')
 }
 
@@ -132,12 +141,14 @@ const endpoints: Endpoint[] = [
       const mobile = text(f.Mobile)
       if (mobile && !MOBILE.test(mobile)) return fail('请输入正确的联系电话')
       for (const k of ['Birth', 'WorkingHours']) if (text(f[k]) && !DATE.test(text(f[k]))) return fail('日期格式错误')
+      const over = PERSONAL_LIMITS.find(([k, , limit]) => overLimit(text(f[k]), limit))
+      if (over) return fail(`${over[1]}最多${over[2]}字`)
       const sex = int(f.Sex)
       const r = ownResume(call)
       Object.assign(r, {
-        RealName: text(f.RealName).slice(0, 20), Img: text(f.Img), Sex: sex === 1 || sex === 2 ? sex : 0, BirthStr: text(f.Birth),
-        Provice: text(f.Provice), City: text(f.City), Country: text(f.Country), Mobile: mobile, Height: text(f.Height).slice(0, 10),
-        Weight: text(f.Weight).slice(0, 10), Mz: text(f.Mz).slice(0, 20), Jg: text(f.Jg).slice(0, 30), WorkingHoursStr: text(f.WorkingHours), Hyzk: hyzk,
+        RealName: text(f.RealName), Img: text(f.Img), Sex: sex === 1 || sex === 2 ? sex : 0, BirthStr: text(f.Birth),
+        Provice: text(f.Provice), City: text(f.City), Country: text(f.Country), Mobile: mobile, Height: text(f.Height),
+        Weight: text(f.Weight), Mz: text(f.Mz), Jg: text(f.Jg), WorkingHoursStr: text(f.WorkingHours), Hyzk: hyzk,
         latest_time: call.now,
       })
       return plain(0, '保存成功')
@@ -148,7 +159,7 @@ const endpoints: Endpoint[] = [
     auth: true,
     handle(call) {
       const s = text(call.fields.personal_str)
-      if (s.length > 200) return fail('个人优势最多200字')
+      if (overLimit(s, 200)) return fail('个人优势最多200字')
       ownResume(call).personal_str = s
       return plain(0, '保存成功')
     },

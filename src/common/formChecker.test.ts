@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { changeFivteenToEighteen, formChecker, validateIdCard } from './formChecker'
+import { captureErrors } from '@/test/logs'
 
 describe('formChecker.check', () => {
+  const errors = captureErrors()
   it('stops at the first failing rule and keeps its message', () => {
     const rules = [
       { name: 'phone', checkType: 'notnull', errorMsg: '请输入手机号' },
@@ -12,9 +14,10 @@ describe('formChecker.check', () => {
     expect(formChecker.check({ phone: '13800000000', sms_code: '1234' }, rules)).toBe(true)
   })
 
-  it('fails the form on an incomplete rule instead of passing everything after it', () => {
+  it('fails the form on an incomplete rule instead of passing everything after it, and logs the rule', () => {
     const ok = formChecker.check({ a: '' }, [{ name: 'x', checkType: 'notnull' }, { name: 'a', checkType: 'notnull', errorMsg: 'A' }])
     expect(ok).toBe(false)
+    expect(errors.lines()).toEqual(['[common/formChecker] incomplete rule {"name":"x","checkType":"notnull"}'])
   })
 
   it.each([

@@ -48,6 +48,10 @@ export function usePhotoUploads({ max, upload }: PhotoUploadOptions) {
     const chosen = await chooseImage({ count: room, sourceType: ['album', 'camera'] })
     if (!chosen.length) return
     const choice = ++choices
+    if (chosen.length > room) {
+      msg(`最多可上传${max}张`)
+      chosen.slice(room).forEach(releaseImage)
+    }
     const added = chosen.slice(0, room).map((image) => ({ id: ++seq, url: image.url, address: '', choice, image }))
     photos.value = [...photos.value, ...added]
     showLoading('图片上传中')

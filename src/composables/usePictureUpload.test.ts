@@ -32,7 +32,8 @@ function form(start: string[], max?: number) {
 describe('a pick of several pictures', () => {
   it.each([
     ['all go up and land in pick order', [], undefined, ['a', 'b', 'c'], ['a', 'b', 'c'], 3, null],
-    ['nine at once on a form without a limit', ['x'], undefined, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'], ['x', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'], 9, null],
+    ['nine at once beside one: a form takes nine unless it says, the ninth is refused', ['x'], undefined, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'], ['x', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 8, '最多可上传9张'],
+    ['twelve at once: nine go up, the rest refused', [], undefined, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'], ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'], 9, '最多可上传9张'],
     ['past the limit: the room is filled, the rest refused out loud and never uploaded', ['x', 'y', 'z', 'u', 'v', 'w', 't'], 9, ['a', 'b', 'c'], ['x', 'y', 'z', 'u', 'v', 'w', 't', 'a', 'b'], 2, '最多可上传9张'],
     ['a failed one is named, the others land', [], 9, ['a', 'bad1', 'c'], ['a', 'c'], 3, '1张图片上传失败'],
     ['a single failed one says "上传失败"', [], 9, ['bad'], [], 1, '上传失败'],

@@ -5,8 +5,8 @@ import { uploadPicture } from '@/api/content'
 import { msg } from '@/common/util'
 import { chooseImage, releaseImage } from '@/platform/media'
 
-/** How many pictures the album picker hands over at once. */
-const PICK_AT_MOST = 9
+/** Most pictures a form keeps unless it says otherwise. */
+export const MAX_PICTURES = 9
 
 export function usePictureUpload() {
   const pending = ref(0)
@@ -41,11 +41,11 @@ export function usePictureUpload() {
 
 /**
  * A form's list of uploaded pictures: a pick of several uploads them all and appends them in pick
- * order; a tap removes one. With `max`, a full list refuses a pick before anything is uploaded, and
+ * order; a tap removes one. At `max` (nine unless given), a full list refuses a pick before anything is uploaded, and
  * what would go past it, picked too many or filled meanwhile by another pick, is refused with the
  * limit's message. A failed upload says so; nothing picked goes missing unsaid.
  */
-export function usePictureList(list: { get(): string[]; set(v: string[]): void }, max = Infinity) {
+export function usePictureList(list: { get(): string[]; set(v: string[]): void }, max = MAX_PICTURES) {
   const photos = usePictureUpload()
   const room = () => max - list.get().length
   const refuse = () => msg(`最多可上传${max}张`)
@@ -53,7 +53,7 @@ export function usePictureList(list: { get(): string[]; set(v: string[]): void }
     const before = room()
     if (before <= 0) return refuse()
     // More than the room may be picked: those go up not at all, and are refused out loud.
-    const { paths, chosen } = await photos.uploadAll(PICK_AT_MOST, before)
+    const { paths, chosen } = await photos.uploadAll(before, before)
     const uploaded = paths.filter((p): p is string => p !== null)
     const kept = uploaded.slice(0, Math.max(0, room()))
     if (kept.length) list.set([...list.get(), ...kept])

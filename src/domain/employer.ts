@@ -48,6 +48,9 @@ export function profileProblem(f: ProfileCheck): string {
   ])
 }
 
+/** A custom benefit's name is one item of the comma list it is saved in. */
+export const benefitNameProblem = (name: string): string => (name.includes(',') ? '福利名称不能包含逗号' : '')
+
 /** Most pictures a company keeps. */
 export const MAX_COMPANY_PICTURES = 9
 

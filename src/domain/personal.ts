@@ -38,6 +38,13 @@ export function certSteps(state: unknown): string[] {
   return steps
 }
 
+/** The certification popup's words: under review it says so and leads to no form. */
+export function certPopupText(state: unknown): { title: string; line: string; action: string; certify: boolean } {
+  return Number(state) === 1
+    ? { title: '企业认证审核中', line: '认证信息审核中，请耐心等待', action: '我知道了', certify: false }
+    : { title: '您还未进行企业认证', line: '暂时无法使用招聘功能', action: '去企业认证', certify: true }
+}
+
 /** What the employer tools do in a certification state. */
 export function gate(state: unknown): 'popup' | 'wait' | 'open' {
   const s = Number(state)

@@ -1,5 +1,7 @@
 // Texts and rules shared by the online resume's pages.
 import type { JobExpectation, OnlineResume } from '@/types/resume'
+// Relative: the stand-in reads this file too, without the app's path aliases.
+import { charCount } from '../utils/chars'
 
 export const sexText = (sex: unknown): string => (Number(sex) === 1 ? '男' : '女')
 
@@ -43,8 +45,11 @@ export function period(e: Record<string, unknown>): string {
   return start === '' && end === '' ? '' : `${start} —— ${end}`
 }
 
+/** The personal block's texts with their labels and limits in characters, alike in the editor and the server. */
+export const PERSONAL_LIMITS = [['RealName', '真实姓名', 20], ['Height', '身高', 10], ['Weight', '体重', 10], ['Mz', '民族', 20], ['Jg', '籍贯', 30]] as const
+
 /** A box's limit: never below the length of what was loaded, so an entry saved unchanged loses nothing. */
-export const fitLimit = (limit: number, loaded: unknown): number => Math.max(limit, typeof loaded === 'string' ? [...loaded].length : 0)
+export const fitLimit = (limit: number, loaded: unknown): number => Math.max(limit, typeof loaded === 'string' ? charCount(loaded) : 0)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -58,6 +63,9 @@ export const EARLIEST_DATE = new Date(-2208988800000)
 
 /** The picker's columns ["YYYY","MM","DD"] of a date. */
 export const dateColumns = (d: Date): string[] => [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
+
+/** How an entry's dates read everywhere: the month ("2019-03") of a date, or the text as it is ("至今"). */
+export const monthText = (v: string): string => (/^\d{4}-\d{2}(-\d{2})?$/.test(v) ? v.slice(0, 7) : v)
 
 /** The date text of the picker's chosen columns. */
 export const columnsText = (cols: readonly string[]): string => cols.slice(0, 3).join('-')

@@ -79,7 +79,8 @@ export function createHubLink(opts: HubOptions): HubLink {
   }
 
   function subscribe(c: HubConnection): void {
-    for (const [name, handler] of Object.entries(opts.methods)) c.on(name, (argument: unknown) => handler(argument))
+    // A handler answers nothing: a value handed back would be sent to the hub as a result it never asked for.
+    for (const [name, handler] of Object.entries(opts.methods)) c.on(name, (argument: unknown) => void handler(argument))
   }
 
   async function build(): Promise<HubConnection> {

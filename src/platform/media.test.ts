@@ -20,7 +20,7 @@ function pick(input: HTMLInputElement, files: File[]) {
 }
 
 describe('chooseImage', () => {
-  it('offers the album for images and hands back at most count files with preview addresses', async () => {
+  it('offers the album for images and hands back every file picked, over count too, with preview addresses', async () => {
     const picking = chooseImage({ count: 2 })
     const input = clicked!
     expect(input.accept).toBe('image/*')
@@ -28,8 +28,8 @@ describe('chooseImage', () => {
     const files = ['a', 'b', 'c'].map((n) => new File(['x'], `${n}.png`, { type: 'image/png' }))
     pick(input, files)
     const chosen = await picking
-    expect(chosen.map((c) => c.file.name)).toEqual(['a.png', 'b.png'])
-    expect(chosen.map((c) => c.url)).toEqual(['blob:test/1', 'blob:test/2'])
+    expect(chosen.map((c) => c.file.name)).toEqual(['a.png', 'b.png', 'c.png'])
+    expect(chosen.map((c) => c.url)).toEqual(['blob:test/1', 'blob:test/2', 'blob:test/3'])
     expect(document.body.contains(input)).toBe(false)
   })
 

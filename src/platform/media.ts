@@ -7,7 +7,7 @@ export interface ChosenImage {
 }
 
 export interface ChooseImageOptions {
-  /** Most pictures in one pick. */
+  /** Most pictures the form takes in one pick: above 1, several may be picked (all of them come back). */
   count?: number
   /** "album" and/or "camera"; the camera asks the browser for a capture. */
   sourceType?: ('album' | 'camera')[]
@@ -27,7 +27,8 @@ export function chooseImage({ count = 9, sourceType = ['album'] }: ChooseImageOp
       if (settled) return
       settled = true
       input.remove()
-      resolve(files.slice(0, count).map((file) => ({ file, url: URL.createObjectURL(file) })))
+      // Every picture picked comes back, more than `count` too: the form says what it leaves out.
+      resolve(files.map((file) => ({ file, url: URL.createObjectURL(file) })))
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/') || !f.type)))
     input.addEventListener('cancel', () => finish([]))

@@ -71,7 +71,7 @@ const TABLE: [path: string, title: string, bar: string, flags: string][] = [
   ['/pagesA/coupon-list/ping-coupon', '领优惠券', 'plain', ''],
   ['/pagesA/jifen-change/jifen-change', '自营商城', 'plain', ''],
   ['/pagesA/wenDa-list/wenDa-list', '帮助中心', 'theme', ''],
-  ['/pagesA/wenDa-list/wenDa-detail', '问题详情', '#ff0000 white', ''],
+  ['/pagesA/wenDa-list/wenDa-detail', '问题详情', '#d6001c white', ''],
   ['/pagesA/mylike/mylike', '我的收藏', 'theme', 'refresh'],
   ['/pagesA/addcompany/addcompany', '公司主页', 'theme', ''],
   ['/pagesA/my-qrcode/my-qrcode', '我的二维码', 'plain', ''],
@@ -170,7 +170,7 @@ describe('the page table', () => {
     ['/pages/my/set/set', 'default', '#fff', 'black'],
     ['/pages/my/upVip/upVip', 'default', '#494D6B', 'white'],
     ['/pagesA/wenDa-list/wenDa-list', 'default', '#00857d', 'white'],
-    ['/pagesA/wenDa-list/wenDa-detail', 'default', '#ff0000', 'white'],
+    ['/pagesA/wenDa-list/wenDa-detail', 'default', '#d6001c', 'white'],
     ['/pagesChat/admin/addressBook', 'default', '#ececec', 'black'],
     ['/pages/my/login/login', 'custom', '#fff', 'black'],
   ])('bar of %s', (path, style, bg, text) => {

@@ -89,7 +89,7 @@ const table: [string, string | undefined, Bar, Extra?][] = [
   ['/pagesA/coupon-list/ping-coupon', '领优惠券', 'plain'],
   ['/pagesA/jifen-change/jifen-change', '自营商城', 'plain'],
   ['/pagesA/wenDa-list/wenDa-list', '帮助中心', 'theme'],
-  ['/pagesA/wenDa-list/wenDa-detail', '问题详情', { bg: '#ff0000', text: 'white' }],
+  ['/pagesA/wenDa-list/wenDa-detail', '问题详情', { bg: '#d6001c', text: 'white' }],
   ['/pagesA/mylike/mylike', '我的收藏', 'theme', { refresh: true }],
   ['/pagesA/addcompany/addcompany', '公司主页', 'theme'],
   ['/pagesA/my-qrcode/my-qrcode', '我的二维码', 'plain'],

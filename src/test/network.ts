@@ -9,6 +9,12 @@ import type { EndpointKey } from '@/common/endpoints'
 export type Fields = Record<string, unknown>
 
 /** Failure kinds: no answer, an HTTP 500, a 200 that is an HTML page. */
+/** The paths of the requests a test failed on purpose: the app's log line of each is expected (see logs.ts). */
+export const failedOnPurpose: string[] = []
+function failOnPurpose(path: string): void {
+  failedOnPurpose.push(path)
+}
+
 export type Failure = 'network' | 'http500' | 'html'
 
 /** A reply body as the server sends it, a failure, or a function of the sent fields (may be async). */
@@ -87,6 +93,7 @@ export function fakeNetwork(replies: Partial<Record<EndpointKey, FakeReply>> = {
     calls.push({ key, method, fields, headers: { ...(init.headers as Record<string, string>) }, ...(files ? { files } : {}) })
     let r = key in table ? table[key] : key.startsWith('/') ? undefined : defaultReply(key)
     if (typeof r === 'function') r = await (r as (f: Fields) => unknown)(fields)
+    if (r === 'network') failOnPurpose(u.pathname)
     if (r === 'network' || r === undefined) throw new TypeError('Failed to fetch')
     if (r === 'http500') return response(500, '{"status":"500"}')
     if (r === 'html') return response(200, '<html><body>502 Bad Gateway</body></html>', 'text/html')
@@ -146,6 +153,7 @@ export async function standIn(): Promise<FakeNetwork> {
     calls.push({ key, method, fields, headers: { ...(init.headers as Record<string, string>) } })
     if (key in overrides) {
       const r = overrides[key]
+      if (r === 'network') failOnPurpose(u.pathname)
       if (r === 'network') throw new TypeError('Failed to fetch')
       return response(200, JSON.stringify(typeof r === 'function' ? await (r as (f: Fields) => unknown)(fields) : r))
     }

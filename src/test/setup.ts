@@ -7,6 +7,7 @@ import { useRouteTable } from '@/platform/nav/routeTable'
 import { routeTable } from '@/router/routes'
 import { useStore, pinia } from '@/store'
 import { loadToast } from '@/platform/ui'
+import { catchPlannedFailures } from './logs'
 
 // The app hands navigation its route table at start; so do the tests.
 useRouteTable(routeTable)
@@ -59,11 +60,15 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
+  // The app's mount point, as index.html has it: popups teleport there.
+  if (!document.getElementById('app')) document.body.appendChild(Object.assign(document.createElement('div'), { id: 'app' }))
   localStorage.clear()
   $offAll()
   resetNav()
   useStore(pinia).$reset()
 })
+
+catchPlannedFailures()
 
 // Pages mounted by mountPage are unmounted here.
 afterEach(() => resetNav())

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureErrors, FAILED_REQUEST } from '@/test/logs'
 import type { Component } from 'vue'
 import { api, fakeNetwork, service, settle, type Replies } from '@/test/network'
 import { mountPage } from '@/test/page'
@@ -56,11 +57,13 @@ const PAGES: [string, Case][] = [
 ]
 
 describe('a failed first load', () => {
+  const errors = captureErrors()
   it.each(PAGES)('%s says so instead of showing an empty record, and loads on retry', async (_, c) => {
     const net = fakeNetwork({ [c.key]: 'network', GetQzzt: service('1'), ...c.more })
     const page = mountPage(c.page, { path: c.path, query: c.query })
     await settle()
     expect(page.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(errors.lines().some((l) => FAILED_REQUEST.test(l))).toBe(true)
     expect(page.wrapper.text()).not.toContain(c.loaded)
     if (c.never) expect(page.wrapper.text()).not.toContain(c.never)
     net.reply({ [c.key]: c.answer })

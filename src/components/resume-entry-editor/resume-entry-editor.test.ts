@@ -62,9 +62,10 @@ describe.each(KINDS)('the %s editor', (kind) => {
     expect(nav.map((c) => c.kind)).toEqual(['back'])
   })
 
-  it('edits an entry from the overview: unchanged fields go back as they came, with its Id', async () => {
+  it('edits an entry from the overview: its dates read as months, unchanged fields go back as they came, with its Id', async () => {
     const net = fakeNetwork({ GetDictionarys: service([]) })
     const page = await open(kind, recordLink(s.route, 'conten', ENTRIES[kind]).split('?')[1])
+    expect([page.wrapper.find('[data-test=entry-start]').text(), page.wrapper.find('[data-test=entry-end]').text()]).toEqual([ENTRIES[kind].start_timeStr, ENTRIES[kind].end_timeStr])
     await tap(page, 'entry-save')
     expect(net.sent(s.saveKey)).toEqual([{ uid: 1003, ...UNCHANGED[kind] }])
   })

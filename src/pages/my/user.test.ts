@@ -112,6 +112,18 @@ describe('personal centre: certification', () => {
     expect(p.nav).toEqual(gate === 'open' ? [{ kind: 'push', url: '/pagesA/position-management/issueposition' }] : [])
   })
 
+  it('under review the popup says so and opens no form', async () => {
+    const p = open(2, { gongsi_center: COMPANY(1) })
+    await settle()
+    const popup = p.wrapper.find('.cert-popup')
+    expect(popup.find('h3').text()).toBe('企业认证审核中')
+    expect(popup.text()).toContain('认证信息审核中，请耐心等待')
+    expect(popup.text()).not.toContain('去企业认证')
+    await popup.find('[data-test=cert-ok]').trigger('click')
+    expect(p.nav).toEqual([])
+    expect(p.wrapper.find('.hui-popup').classes()).not.toContain('hui-popup--show')
+  })
+
   it('"去企业认证" opens the form with the state and closes the popup', async () => {
     const p = open(2, { gongsi_center: COMPANY(4) })
     await settle()

@@ -83,11 +83,11 @@ describe('the profile editor', () => {
     }, { hours: '10:00-19:00', name: PROFILE.shop_name, address: '广东省深圳市福田区深南大道1号' }],
     ['a draft left from an earlier visit overrides what the query loaded', async () => {
       const first = await openEditor()
-      await type(first, '请输入公司全称', '星河智联')
+      await type(first, '请输入工作上班时间', '10:00-19:00')
       await pickAddress(first, picked('广东省深圳市福田区', '深南大道1号'))
       first.unload()
       return openEditor()
-    }, { hours: PROFILE.business_time, name: '星河智联', address: '广东省深圳市福田区深南大道1号' }],
+    }, { hours: '10:00-19:00', name: PROFILE.shop_name, address: '广东省深圳市福田区深南大道1号' }],
     ['the certification form\'s draft and address stay out', async () => {
       const enter = await openEnter()
       await type(enter, '请输入企业全称', '别家公司')
@@ -98,7 +98,9 @@ describe('the profile editor', () => {
   ])('%s', async (_, scenario, shown) => {
     const page = await scenario()
     expect(value(page, '请输入工作上班时间')).toBe(shown.hours)
-    expect(value(page, '请输入公司全称')).toBe(shown.name)
+    const name = page.wrapper.find('[data-test=shop-name] input').element as HTMLInputElement
+    expect([name.value, name.readOnly]).toEqual([shown.name, true])
+    expect(page.wrapper.find('[data-test=shop-name]').text()).toContain('已认证')
     expect(value(page, '请选择公司地址')).toBe(shown.address)
   })
 

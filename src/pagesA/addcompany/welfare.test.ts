@@ -73,6 +73,14 @@ describe('benefits editor', () => {
     expect(nav.at(-1)).toMatchObject({ kind: 'replace', url: paths.companyHome })
   })
 
+  it('refuses a custom name holding a comma, which would come back as two benefits', async () => {
+    const page = await open('', '')
+    await addCustom(page, '餐补,车补')
+    expect(toasts).toContain('福利名称不能包含逗号')
+    expect(page.wrapper.find('[data-test=custom-tags]').text()).toBe('')
+    expect(await save(page)).toEqual({})
+  })
+
   it('a refused save stays on the page', async () => {
     const nav = recordNavigation()
     net.reply({ update_fuli: { status: '1', msg: '请先完成企业认证', data: null } })

@@ -44,17 +44,20 @@ async function writeOneAndSend(page: Awaited<ReturnType<typeof open>>): Promise<
 const thumbs = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('[data-test=complaint-picture] img').map((i) => i.attributes('src'))
 
 describe('pictures', () => {
-  it('uploads only the first of five chosen pictures, as "set-avatar"', async () => {
-    h.pick = 5
+  it.each([
+    [3, 3, []],
+    [12, 9, ['最多可上传9张']],
+  ])('of %i chosen pictures uploads %i, as "set-avatar", and says what it leaves out', async (picked, kept, said) => {
+    h.pick = picked
     const page = await open()
     await page.wrapper.find('[data-test=complaint-add]').trigger('click')
     await settle()
     const uploads = net.calls.filter((c) => c.key === 'uploadUrl')
-    expect(uploads).toHaveLength(1)
-    expect(uploads[0].files).toEqual(['p0.png'])
+    expect(uploads.map((u) => u.files)).toEqual(Array.from({ length: kept }, (_, i) => [`p${i}.png`]))
     expect(uploads[0].fields).toEqual({ group: 'set-avatar' })
-    expect(thumbs(page)).toHaveLength(1)
+    expect(thumbs(page)).toHaveLength(kept)
     expect(thumbs(page)[0]).toMatch(/\/upload\/1\.png$/)
+    expect(h.toasts).toEqual(said)
   })
 
   it('a failed upload says "上传失败" and adds nothing', async () => {

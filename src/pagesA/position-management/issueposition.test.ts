@@ -232,3 +232,12 @@ describe('saving', () => {
     expect(nameField(page).value).toBe('新职位')
   })
 })
+
+describe('the position name', () => {
+  it('shows its limit and holds 20 characters, an emoji counted once', async () => {
+    const page = await open()
+    await page.wrapper.find('[placeholder^="请填写职位名称"]').setValue(`${'会'.repeat(19)}😀多`)
+    expect(nameField(page).value).toBe(`${'会'.repeat(19)}😀`)
+    expect(page.wrapper.find('.van-field__word-limit').text()).toBe('20/20')
+  })
+})

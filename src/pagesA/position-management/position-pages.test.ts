@@ -133,4 +133,13 @@ describe('description editor', () => {
     expect(details.get()).toBe(stored)
     expect(nav.at(-1)).toMatchObject({ kind: 'back' })
   })
+
+  it('counts the description in characters and holds it at 2000', async () => {
+    details.set(`${'职'.repeat(1990)}😀`)
+    const page = mountPage(Describe, { path: paths.describe })
+    expect(page.wrapper.find('.van-field__word-limit').text()).toBe('1991/2000')
+    await page.wrapper.find('[placeholder="请输入内容"]').setValue('职'.repeat(2001))
+    await page.wrapper.find('[data-test=save]').trigger('click')
+    expect([...details.get()].length).toBe(2000)
+  })
 })

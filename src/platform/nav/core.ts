@@ -293,11 +293,25 @@ export function resync(): Promise<void> {
   return enqueue(mirror)
 }
 
+/** A page's question before going back from it (unsaved input): false keeps the page. */
+const leaveChecks = new WeakMap<PageEntry, () => Promise<boolean>>()
+
+export function setLeaveCheck(entry: PageEntry, check: (() => Promise<boolean>) | null): void {
+  if (check) leaveChecks.set(entry, check)
+  else leaveChecks.delete(entry)
+}
+
 async function backNow(delta: number, fallback?: string): Promise<void> {
   const below = pages().length - 1
   if (below < 1) {
     if (fallback) await relaunchNow(fallback)
     else await mirror()
+    return
+  }
+  const check = leaveChecks.get(topEntry()!)
+  // Kept: the address bar, which the browser's back already moved, goes back to this page.
+  if (check && !(await check())) {
+    await mirror()
     return
   }
   const n = Math.min(Math.max(1, Math.trunc(delta) || 1), below)

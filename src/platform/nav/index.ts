@@ -2,7 +2,7 @@
 // query string (built with buildUrl) and subscribe to their lifecycle from <script setup>.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { logError } from '../log'
-import { topEntry, stack as pageStack, tabs, pages, type HookName, type PageEntry } from './core'
+import { setLeaveCheck, topEntry, stack as pageStack, tabs, pages, type HookName, type PageEntry } from './core'
 
 export type { Query } from './query'
 export { buildUrl, parseUrl } from './query'
@@ -46,6 +46,17 @@ export function onHide(cb: () => void): void {
 }
 export function onUnload(cb: () => void): void {
   register('unload', cb)
+}
+/**
+ * Asked before going back from the page (the back button, the browser's back): false keeps it.
+ * Other ways out (a tab, a relaunch) do not ask.
+ */
+export function onBeforeLeave(check: () => Promise<boolean>): void {
+  if (!getCurrentInstance()) return
+  const entry = inject(PAGE_ENTRY, null)
+  if (!entry) return
+  setLeaveCheck(entry, check)
+  onUnmounted(() => setLeaveCheck(entry, null))
 }
 /** Only on routes with pull-down refresh; the page stops the indicator with stopPullDownRefresh. */
 export function onPullDownRefresh(cb: () => void): void {

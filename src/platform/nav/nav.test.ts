@@ -6,7 +6,7 @@ import NavHost from './NavHost.vue'
 import ZdyTabbar from '@/components/zdy-tabbar/zdy-tabbar.vue'
 import { appHidden, appShown, pages, setPageResolver, setFrame, settled as navSettled } from './core'
 import {
-  back, buildUrl, currentRoute, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, push,
+  back, buildUrl, currentRoute, onBeforeLeave, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, push,
   relaunch, replace, setTitle, stopPullDownRefresh, switchTab,
 } from './index'
 import { attachHistory, detachHistory } from './history'
@@ -23,10 +23,11 @@ const NAMES: Record<string, string> = { [A]: 'A', [B]: 'B', [C]: 'C', [T1]: 'T1'
 let events: string[] = []
 const loads: Record<string, Record<string, string>[]> = {}
 
-function probe(path: string, popup = false) {
+function probe(path: string, popup = false, leave?: () => Promise<boolean>) {
   const name = NAMES[path] ?? path
   return defineComponent({
     setup() {
+      if (leave) onBeforeLeave(leave)
       const taps = ref(0)
       onLoad((q) => {
         events.push(`load ${name}`)
@@ -357,6 +358,52 @@ describe('the browser frame', () => {
       await wait(30)
       expect(history.state).toMatchObject({ idx: 1 })
       expect(location.hash).toBe(`#${T1}`)
+    } finally {
+      detachHistory()
+    }
+  })
+})
+
+describe('a page that asks before going back', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  let answer = false
+  let asked = 0
+  beforeEach(() => {
+    asked = 0
+    const leave = async () => {
+      asked++
+      return answer
+    }
+    setPageResolver(async (path) => probe(path, false, path === B ? leave : undefined))
+  })
+
+  it.each([
+    ['kept when the answer is no', false, ['A', 'B']],
+    ['left when the answer is yes', true, ['A']],
+  ])('the back button: %s', async (_, yes, stack) => {
+    answer = yes
+    mountHost()
+    await run([['relaunch', A], ['push', B], ['back', 1]])
+    expect(asked).toBe(1)
+    expect(paths()).toEqual(stack)
+  })
+
+  it('the browser back: kept, the address goes back to the page; a tab switch does not ask', async () => {
+    answer = false
+    mountHost()
+    setFrame(attachHistory(A))
+    try {
+      await run([['relaunch', A], ['push', B]])
+      history.back()
+      await wait(30)
+      await navSettled()
+      await wait(30)
+      expect(asked).toBe(1)
+      expect(paths()).toEqual(['A', 'B'])
+      expect(location.hash).toBe(`#${B}`)
+      await run([['switchTab', T1]])
+      expect(asked).toBe(1)
+      expect(paths()).toEqual(['T1'])
     } finally {
       detachHistory()
     }

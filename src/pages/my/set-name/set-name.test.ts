@@ -56,18 +56,21 @@ describe('avatar and nickname', () => {
     expect(p.picture()).toBe(picture)
   })
 
-  it('refuses an empty nickname, sends blanks as typed and returns to the tab', async () => {
+  it('refuses an empty or blank nickname, sends it trimmed and returns to the tab', async () => {
     vi.useFakeTimers()
     const p = open()
     await settle()
     const input = p.page.wrapper.find('input')
-    await input.setValue('')
-    await p.page.wrapper.find('.van-button').trigger('click')
-    expect(p.shown()).toContain('昵称不能为空')
-    await input.setValue('  ')
+    for (const blank of ['', '  ']) {
+      await input.setValue(blank)
+      await p.page.wrapper.find('.van-button').trigger('click')
+      expect(p.shown()).toContain('昵称不能为空')
+    }
+    expect(p.net.sent('editName')).toEqual([])
+    await input.setValue(' 小明 ')
     await p.page.wrapper.find('.van-button').trigger('click')
     await settle(1200)
-    expect(p.net.sent('editName')).toEqual([{ nickname: '  ' }])
+    expect(p.net.sent('editName')).toEqual([{ nickname: '小明' }])
     expect(p.nav).toEqual([{ kind: 'switchTab', url: '/pages/my/user' }])
   })
 })
