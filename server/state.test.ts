@@ -1,11 +1,12 @@
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it, vi } from 'vitest'
-import { Store, StateFileError } from './state'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { keptState, Store, StateFileError } from './state'
 import { client, KEY } from './test/helpers'
 import { createApp } from './app'
+import { rootDir } from './env'
 
 const folder = () => mkdtempSync(join(tmpdir(), 'tarnelo-'))
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(2000).fill(7)])
@@ -13,6 +14,33 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...n
 /** The pid of a process that has ended. */
 function deadPid(): number {
   return spawnSync(process.execPath, ['-e', '']).pid!
+}
+
+const children: ChildProcess[] = []
+afterEach(() => {
+  for (const c of children.splice(0)) c.kill('SIGKILL')
+})
+
+/** A process holding a state file's lock as a running stand-in does. */
+async function holder(file: string): Promise<ChildProcess> {
+  const code = `const { Store } = await import(${JSON.stringify(join(rootDir, 'server/state.ts'))}); new Store(${JSON.stringify(file)}); setInterval(() => {}, 1000)`
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { stdio: 'ignore' })
+  children.push(child)
+  await vi.waitFor(() => expect(existsSync(`${file}.lock`)).toBe(true), { timeout: 15_000, interval: 50 })
+  return child
+}
+
+/** The lock of a process killed with -9 whose parent has not reaped it: it is a zombie, not a server. */
+async function zombieLock(): Promise<string> {
+  // The shell starts the process, then becomes a sleep that never waits for its children.
+  const parent = spawn('sh', ['-c', 'sleep 60 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'ignore'] })
+  children.push(parent)
+  const pid = Number(await new Promise<string>((resolve) => parent.stdout.once('data', (d: Buffer) => resolve(String(d)))))
+  const stat = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+  const start = stat()[19]
+  process.kill(pid, 'SIGKILL')
+  await vi.waitFor(() => expect(stat()[0]).toBe('Z'))
+  return `${pid} ${start}`
 }
 
 describe('state', () => {
@@ -46,13 +74,13 @@ describe('state', () => {
     await c.signIn('13800000001')
     const saves = await Promise.all([3010, 3011, 3012].map((gwid) => c.post('/api/JobWanted/SaveScgw', { uid: 1001, gwid })))
     expect(saves.map((r) => r.body.Status)).toEqual(['success', 'success', 'success'])
-    const kept = (JSON.parse(readFileSync(file, 'utf8')) as { favPositions: { memberId: number; targetId: number }[] }).favPositions
+    const kept = keptState(file)!.favPositions
     expect(kept.filter((m) => m.memberId === 1001).map((m) => m.targetId)).toEqual(expect.arrayContaining([3010, 3011, 3012]))
 
     // A change without a request (a review finishing later) reaches the file by itself.
     store.main.state.companies[0].ShopName = '后来改的名字'
     store.changed()
-    await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain('后来改的名字'))
+    await vi.waitFor(() => expect(keptState(file)!.companies[0].ShopName).toBe('后来改的名字'))
 
     // The folder gives way to a plain file: nothing can be written there any more.
     rmSync(join(dir, 'data'), { recursive: true })
@@ -60,6 +88,7 @@ describe('state', () => {
     const refused = await c.post('/api/JobWanted/SaveScgw', { uid: 1001, gwid: 3001 })
     expect(refused.http).toBe(500)
     expect(refused.text).not.toContain('success')
+    expect(store.main.state.favPositions.some((m) => m.targetId === 3001)).toBe(false)
     rmSync(join(dir, 'data'))
     store.close()
   })
@@ -67,7 +96,7 @@ describe('state', () => {
   it.each([
     ['a damaged file', '{not json', /cannot be read/],
     ['a list', '[]', /not a JSON object/],
-    ['another version', '{"version":2}', /version 2 instead of 1/],
+    ['another version', '{"version":3}', /version 3 instead of 2/],
     ['a state without its lists', '{"version":1,"seq":5}', /"members" is not a list/],
   ])('refuses to start on %s, and leaves it as it was', (_n, content, why) => {
     const file = join(folder(), 'state.json')
@@ -83,26 +112,29 @@ describe('state', () => {
     const store = new Store(join(dir, 'state.json'))
     rmSync(dir, { recursive: true })
     store.close()
-    expect(readdirSync(dir).sort()).toEqual(['state.json'])
-    expect(JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8')).version).toBe(1)
+    expect(readdirSync(dir).sort()).toEqual(['state.json', 'state.json.journal'])
+    expect(JSON.parse(readFileSync(join(dir, 'state.json'), 'utf8')).version).toBe(2)
+  })
+
+  it('refuses a file locked by a second store in this server, or by a stand-in that runs', async () => {
+    const file = join(folder(), 'state.json')
+    const owner = new Store(file)
+    expect(() => new Store(file)).toThrow(/already used by this server/)
+    owner.close()
+    const other = await holder(file)
+    expect(() => new Store(file)).toThrow(new RegExp(`used by another stand-in \\(pid ${other.pid}\\)`))
   })
 
   it.each([
-    ['a second store in this server', () => process.pid, /already used by this server/],
-    ['another running server', () => process.ppid, /used by another stand-in \(pid \d+\)/],
-  ])('refuses a file locked by %s', (_n, pid, why) => {
+    ['a server that is gone', async () => String(deadPid())],
+    ['a killed server not yet reaped (a zombie)', zombieLock],
+    ['a live process that is no stand-in', async () => String(process.ppid)],
+    ['a pid taken again by another process', async () => `${process.ppid} 1`],
+  ])('takes over the lock of %s, and gives it up on close', async (_n, lock) => {
     const file = join(folder(), 'state.json')
-    const owner = pid() === process.pid ? new Store(file) : undefined
-    if (!owner) writeFileSync(`${file}.lock`, String(pid()))
-    expect(() => new Store(file)).toThrow(why)
-    owner?.close()
-  })
-
-  it('takes over the lock of a server that is gone, and gives it up on close', () => {
-    const file = join(folder(), 'state.json')
-    writeFileSync(`${file}.lock`, String(deadPid()))
+    writeFileSync(`${file}.lock`, await lock())
     const store = new Store(file)
-    expect(readFileSync(`${file}.lock`, 'utf8')).toBe(String(process.pid))
+    expect(readFileSync(`${file}.lock`, 'utf8').split(' ')[0]).toBe(String(process.pid))
     store.close()
     expect(existsSync(`${file}.lock`)).toBe(false)
     new Store(file).close()

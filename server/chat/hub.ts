@@ -35,7 +35,10 @@ export function pushTo(session: Session, userId: string | number, target: string
   const open = socketsOf(session).get(String(userId))
   if (!open) return 0
   const text = frame({ type: INVOCATION, target, arguments: [argument] })
-  for (const ws of open) ws.send(text)
+  // What a request changed leaves only once it is kept: a refused message is never heard.
+  session.afterKept(() => {
+    for (const ws of socketsOf(session).get(String(userId)) ?? []) ws.send(text)
+  })
   return open.size
 }
 
