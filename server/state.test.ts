@@ -1,12 +1,19 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { keptState, Store, StateFileError } from './state'
+import { freshState, keptState, Store, StateFileError } from './state'
 import { client, KEY } from './test/helpers'
 import { createApp } from './app'
 import { rootDir } from './env'
+
+/** A state file's text: the seed with a change. */
+function stateWith(change: (s: Record<string, unknown>) => void): string {
+  const s = freshState() as unknown as Record<string, unknown>
+  change(s)
+  return JSON.stringify(s)
+}
 
 const folder = () => mkdtempSync(join(tmpdir(), 'tarnelo-'))
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(2000).fill(7)])
@@ -98,6 +105,11 @@ describe('state', () => {
     ['a list', '[]', /not a JSON object/],
     ['another version', '{"version":3}', /version 3 instead of 2/],
     ['a state without its lists', '{"version":1,"seq":5}', /"members" is not a list/],
+    ['a state without its shop', stateWith((s) => delete s.shop), /"shop" is not an object/],
+    ['a state without its chat', stateWith((s) => delete s.chat), /"chat" is not an object/],
+    ['a state without its personal records', stateWith((s) => delete s.personal), /"personal" is not an object/],
+    ['a state whose chat is null', stateWith((s) => (s.chat = null)), /"chat" is not an object/],
+    ['a state of the older version whose chat is null', stateWith((s) => Object.assign(s, { version: 1, chat: null })), /"chat" is not an object/],
   ])('refuses to start on %s, and leaves it as it was', (_n, content, why) => {
     const file = join(folder(), 'state.json')
     writeFileSync(file, content)
@@ -105,6 +117,61 @@ describe('state', () => {
     expect(() => new Store(file)).toThrow(why)
     expect(readFileSync(file, 'utf8')).toBe(content)
     expect(existsSync(`${file}.lock`)).toBe(false)
+  })
+
+  it('fills in the parts a state file of the older version may lack, and keeps what it has', () => {
+    const file = join(folder(), 'state.json')
+    writeFileSync(file, stateWith((s) => {
+      Object.assign(s, { version: 1 })
+      for (const k of ['chat', 'shop', 'personal', 'groups']) delete s[k]
+      ;(s.favPositions as unknown[]).push({ Id: 99001, memberId: 1001, targetId: 3015, at: 1 })
+    }))
+    const store = new Store(file)
+    const { state } = store.main
+    expect(state.chat!.messages.length).toBeGreaterThan(0)
+    expect(state.shop!.goods.length).toBeGreaterThan(0)
+    expect(state.personal.wallet).toBeDefined()
+    expect(state.favPositions.some((m) => m.Id === 99001)).toBe(true)
+    store.close()
+    expect(keptState(file)).toMatchObject({ version: 2, chat: { messages: expect.any(Array) }, shop: expect.any(Object) })
+  })
+
+  it('writes nothing for a read, and a write costs what it changed, not the whole state', async () => {
+    const file = join(folder(), 'state.json')
+    writeFileSync(file, stateWith((s) => {
+      const messages = (s.chat as { messages: unknown[] }).messages
+      for (let i = 0; i < 40_000; i++) messages.push({ id: 900_000 + i, sendId: 1101, toUserId: 1102, positionId: 0, isPx: 0, type: 'text', message: `消息${i}`, fileName: `消息${i}`, at: 1 })
+    }))
+    const { app, store } = await createApp({ store: new Store(file), key: KEY, testMode: false, log: () => {} })
+    const c = client(app)
+    await c.signIn('13800000001')
+    const whole = statSync(file)
+    expect(whole.size).toBeGreaterThan(4_000_000)
+    const journal = () => statSync(`${file}.journal`).size
+    const before = journal()
+    const stringify = vi.spyOn(JSON, 'stringify')
+    const wholeStates = () => stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'members' in v && 'positions' in v).length
+    try {
+      const reads = [
+        c.post('/api/JobWanted/GetZpgc', { pageNumber: 1, pageSize: 10, ZuiXin: '1' }),
+        c.get('/api/Chat/CursorChatList', { userId: 1001, qzZpType: 1 }),
+        c.get('/api/Chat/GetChatDatas', { Filters: 'sendid==1001||1901,touserid==1001||1901', Page: 1, PageSize: 10, sorts: '-Msgtime', isPx: 0 }),
+      ]
+      expect((await Promise.all(reads)).map((r) => r.http)).toEqual([200, 200, 200])
+      expect(wholeStates()).toBe(0)
+      expect(journal()).toBe(before)
+
+      const sent = await c.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: '一条新消息', fileName: '一条新消息', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0 })
+      expect(sent.body).toMatchObject({ statusCode: 200 })
+      expect(wholeStates()).toBe(0)
+      expect(journal() - before).toBeGreaterThan(0)
+      expect(journal() - before).toBeLessThan(4096)
+      expect(statSync(file).mtimeMs).toBe(whole.mtimeMs)
+    } finally {
+      stringify.mockRestore()
+    }
+    expect(keptState(file)!.chat!.messages.at(-1)).toMatchObject({ sendId: 1001, message: '一条新消息' })
+    store.close()
   })
 
   it('creates a missing folder, also one removed while running, and writes through a temporary file that it renames', () => {

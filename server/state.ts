@@ -512,6 +512,18 @@ export class Store {
   }
 }
 
+/** For the start scripts: a port that cannot be listened on ends the start in one line. */
+export function refuseToListen(port: number, store: Store): (e: NodeJS.ErrnoException) => void {
+  return (e) => {
+    const why = e.code === 'EADDRINUSE' ? `port ${port} is already in use (another stand-in or program listens there): stop it, or start with another PORT`
+      : e.code === 'EACCES' ? `port ${port} needs rights this user does not have: start with another PORT`
+      : `127.0.0.1:${port} cannot be listened on (${e.code ?? e.message})`
+    console.error(`[stand-in] Not started: ${why}.`)
+    store.close()
+    process.exit(1)
+  }
+}
+
 /** For the start scripts: a state file error ends the start with its message, anything else is thrown on. */
 export function refuseToStart(e: unknown): never {
   if (e instanceof StateFileError) {

@@ -4,7 +4,7 @@
 // a compaction and is ignored; a last line without its end was cut by a crash and was never answered.
 // `<file>.lock` names the server that uses them.
 import { createHash } from 'node:crypto'
-import { closeSync, existsSync, mkdirSync, fsyncSync, openSync, readFileSync, renameSync, rmSync, writeFileSync, writeSync } from 'node:fs'
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises'
 import { dirname } from 'node:path'
 import type { Change } from './tracked'
@@ -71,7 +71,7 @@ export class StateFiles {
     try {
       const fd = openSync(tmp, 'w')
       try {
-        writeSync(fd, text)
+        writeFileSync(fd, text)
         fsyncSync(fd)
       } finally {
         closeSync(fd)
@@ -127,7 +127,9 @@ export class StateFiles {
   /** Appends one line and waits until it is on the disk. */
   async append(line: string): Promise<void> {
     const h = await this.journalHandle()
-    await h.write(line)
+    // A disk that fills up takes part of a write without an error: the rest is written (or refused) next.
+    const bytes = Buffer.from(line)
+    for (let done = 0; done < bytes.length; ) done += (await h.write(bytes, done, bytes.length - done)).bytesWritten
     await h.datasync()
   }
 
