@@ -73,10 +73,8 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   // file could not be written, nothing the request saw was kept, and it says so.
   const busy = (c: Context) => c.json({ status: '500', msg: '服务器繁忙，请稍后再试' }, 500)
   app.use('*', async (c, next) => {
-    const since = await store.begin()
-    await next()
     try {
-      await store.durable(since)
+      await store.serve(next)
     } catch {
       c.res = busy(c)
     }

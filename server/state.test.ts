@@ -174,6 +174,24 @@ describe('state', () => {
     store.close()
   })
 
+  it('keeps what a request changed directly in an object it put into the state, after another write took the object', async () => {
+    const file = join(folder(), 'state.json')
+    const { app, store } = await createApp({ store: new Store(file), key: KEY, testMode: false, log: () => {} })
+    const [guesser, other] = [client(app), client(app)]
+    await other.signIn('13800000003')
+    // A wrong password opens the member's tries record, checks the password (a while), then counts the miss
+    // in the record it holds; meanwhile another member's writes write the record as it was opened.
+    const wrong = guesser.post('/api/login/account_login', { user_name: '13800000001', user_pwd: 'wrong-password', type: 0 })
+    const saves = Promise.all([3010, 3011, 3012, 3013].map(async (gwid, i) => {
+      await new Promise((r) => setTimeout(r, i * 5))
+      return other.post('/api/JobWanted/SaveScgw', { uid: 1003, gwid })
+    }))
+    expect((await wrong).body.status).not.toBe('0')
+    expect((await saves).map((r) => r.body.Status)).toEqual(['success', 'success', 'success', 'success'])
+    expect(keptState(file)!.locks?.['login:1001']).toMatchObject({ misses: 1 })
+    store.close()
+  })
+
   it('creates a missing folder, also one removed while running, and writes through a temporary file that it renames', () => {
     const dir = join(folder(), 'a', 'b')
     const store = new Store(join(dir, 'state.json'))

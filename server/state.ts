@@ -6,6 +6,7 @@
 // (stateFiles.ts), and a reply waits until the journal holds it (see `durable`), so a crash loses no
 // acknowledged write. A write that fails puts the state back to the files and fails every request
 // that saw it; until the disk takes writes again, changes are refused before they are applied.
+import { AsyncLocalStorage } from 'node:async_hooks'
 import { randomBytes } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -148,6 +149,9 @@ function readKept(disk: StateFiles): unknown {
 export function keptState(file: string): State | undefined {
   return readKept(new StateFiles(file)) as State | undefined
 }
+
+/** The new objects a request put into the kept state: it may hold them and change them directly. */
+const placedBy = new AsyncLocalStorage<object[]>()
 
 /** Locks held by this process, so a second store on the same file refuses here too. */
 const heldLocks = new Set<string>()
@@ -325,7 +329,7 @@ export class Store {
     }, () => {
       this.marked += 1
       this.schedule()
-    })
+    }, (value) => placedBy.getStore()?.push(value))
     this.tracker = tracker
     this.main.state = tracker.proxy
   }
@@ -366,12 +370,20 @@ export class Store {
   }
 
   /**
-   * For the start of a request: a file that could not be written is tried again first. Returns what
-   * to hand to `durable` at the request's end.
+   * Runs a request: a file that could not be written is tried again first; at the end, the new
+   * objects it put into the state are written once more as they are then (it may have changed them
+   * directly, not through the state), and the answer waits until the files hold all of it.
+   * Rejects when they could not be written: then nothing the request saw was kept.
    */
-  async begin(): Promise<number> {
-    if (this.broken) await this.probe()
-    return this.epoch
+  async serve(handle: () => Promise<void>): Promise<void> {
+    const placed: object[] = []
+    await placedBy.run(placed, async () => {
+      if (this.broken) await this.probe()
+      const since = this.epoch
+      await handle()
+      if (since === this.epoch) for (const value of placed) this.tracker?.touch(value)
+      await this.durable(since)
+    })
   }
 
   /**

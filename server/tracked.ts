@@ -1,7 +1,7 @@
 // A state kept in a file notes what each change touches, so a write costs what it changed: the
 // state is handed out behind proxies that record every property set or deleted, and `take` turns
 // the places touched since the last take into changes to append to the journal ([path, value], or
-// [path] for a removal). An object's place is found through the parent it was last reached from,
+// [path] for a removal). An object's place is found through where it was first reached or last put,
 // checked on the way up; a change whose place cannot be checked asks for the whole state instead.
 
 /** A change the store refuses to apply (its file cannot be written, or the state was put back). */
@@ -17,11 +17,16 @@ export class Tracker<T extends object> {
   private readonly proxies = new WeakMap<object, object>()
   private readonly raws = new WeakMap<object, object>()
   private readonly parents = new WeakMap<object, { parent: object; key: string }>()
+  /** Objects taken out of their place and not put anywhere since: what changes in them matters no more. */
+  private readonly dropped = new WeakSet<object>()
   private dirty = new Map<object, Set<string>>()
   private wholeNeeded = false
 
-  /** `guard` throws to refuse a change before it is applied; `changed` hears of each one applied. */
-  constructor(readonly root: T, private readonly guard: () => void, private readonly changed: () => void) {
+  /**
+   * `guard` throws to refuse a change before it is applied; `changed` hears of each one applied;
+   * `placed` of each new object put into the state (its maker may still change it directly).
+   */
+  constructor(readonly root: T, private readonly guard: () => void, private readonly changed: () => void, private readonly placed: (value: object) => void = () => {}) {
     this.proxy = this.wrap(root) as T
   }
 
@@ -38,8 +43,9 @@ export class Tracker<T extends object> {
       get: (t, k) => {
         const v = Reflect.get(t, k) as unknown
         if (typeof k === 'symbol' || !isObject(v)) return v
-        const up = this.parents.get(v)
-        if (!up || up.parent !== t || up.key !== k) this.parents.set(v, { parent: t, key: k })
+        const p = this.proxies.get(v)
+        if (p) return p
+        this.parents.set(v, { parent: t, key: k })
         return this.wrap(v)
       },
       set: (t, k, v: unknown) => {
@@ -47,7 +53,9 @@ export class Tracker<T extends object> {
         const raw = this.unwrap(v)
         if (Object.hasOwn(t, k) && Object.is(Reflect.get(t, k), raw)) return true
         this.guard()
-        if (isObject(raw)) this.parents.set(raw, { parent: t, key: k })
+        this.drop(t, k)
+        if (Array.isArray(t) && k === 'length') for (let i = Number(raw); i < t.length; i++) this.drop(t, String(i))
+        this.place(t, k, v, raw)
         const done = Reflect.set(t, k, raw)
         this.mark(t, k)
         return done
@@ -55,6 +63,7 @@ export class Tracker<T extends object> {
       deleteProperty: (t, k) => {
         if (typeof k === 'symbol' || !Object.hasOwn(t, k)) return Reflect.deleteProperty(t, k)
         this.guard()
+        this.drop(t, k)
         const done = Reflect.deleteProperty(t, k)
         this.mark(t, k)
         return done
@@ -63,7 +72,8 @@ export class Tracker<T extends object> {
         if (typeof k === 'symbol') return Reflect.defineProperty(t, k, d)
         this.guard()
         const raw = 'value' in d ? this.unwrap(d.value) : undefined
-        if (isObject(raw)) this.parents.set(raw, { parent: t, key: k })
+        this.drop(t, k)
+        this.place(t, k, d.value, raw)
         const done = Reflect.defineProperty(t, k, 'value' in d ? { ...d, value: raw } : d)
         this.mark(t, k)
         return done
@@ -74,7 +84,22 @@ export class Tracker<T extends object> {
     return p
   }
 
-  /** The plain value behind a proxy; a new value has the proxies inside it replaced by their objects. */
+  private drop(t: object, k: string): void {
+    const old = (t as Record<string, unknown>)[k]
+    if (isObject(old)) this.dropped.add(old)
+  }
+
+  private place(t: object, k: string, given: unknown, raw: unknown): void {
+    if (!isObject(raw)) return
+    this.parents.set(raw, { parent: t, key: k })
+    this.dropped.delete(raw)
+    if (raw === given) this.placed(raw)
+  }
+
+  /**
+   * The plain value behind a proxy; a new value has the proxies inside it replaced by their objects,
+   * and the place of each object inside it noted.
+   */
   private unwrap(v: unknown, seen = new Set<object>()): unknown {
     if (!isObject(v)) return v
     const raw = this.raws.get(v)
@@ -84,10 +109,18 @@ export class Tracker<T extends object> {
     for (const k of Object.keys(v)) {
       const child = v[k]
       if (!isObject(child)) continue
-      const plain = this.unwrap(child, seen)
+      const plain = this.unwrap(child, seen) as object
       if (plain !== child) v[k] = plain
+      this.parents.set(plain, { parent: v, key: k })
+      this.dropped.delete(plain)
     }
     return v
+  }
+
+  /** A new object put in earlier may have been changed directly since: its place is written again. */
+  touch(value: object): void {
+    const up = this.parents.get(value)
+    if (up && (up.parent as Record<string, unknown>)[up.key] === value) this.mark(up.parent, up.key)
   }
 
   private mark(t: object, k: string): void {
@@ -97,11 +130,15 @@ export class Tracker<T extends object> {
     this.changed()
   }
 
-  /** Where an object is in the state, checked from it up to the root; undefined when that cannot be told. */
-  private pathOf(target: object): string[] | undefined {
+  /**
+   * Where an object is in the state, checked from it up to the root; 'gone' when it or an object
+   * above it was taken out; undefined when that cannot be told.
+   */
+  private pathOf(target: object): string[] | 'gone' | undefined {
     const path: string[] = []
     for (let at = target; at !== this.root; ) {
       const up = this.parents.get(at)
+      if (up && (up.parent as Record<string, unknown>)[up.key] !== at && this.dropped.has(at)) return 'gone'
       if (!up || (up.parent as Record<string, unknown>)[up.key] !== at || path.length > MAX_DEPTH) return undefined
       path.push(up.key)
       at = up.parent
@@ -121,6 +158,7 @@ export class Tracker<T extends object> {
     for (const [t, keys] of dirty) {
       const path = this.pathOf(t)
       if (!path) return 'whole'
+      if (path === 'gone') continue
       for (const k of keys) places.push({ path: [...path, k], t, k })
     }
     // A change inside another one taken now is carried by that one's value.
