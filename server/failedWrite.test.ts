@@ -79,18 +79,34 @@ describe('a state file that fails a write during a burst (the disk made to fail)
     const c = overHttp(port)
     await c.signIn('13800000001')
     const { outcome, writers } = await burstWriters(c)
+    await writers[0]()
+    const unpaid = outcome.orders.pop()!
     const before = recordsOf(keptState(file)!)
 
-    // The disk fills up after a few more journal writes.
+    // The disk fails the next journal write, then takes writes again.
     const disk = store.disk!
     const [append, probe] = [disk.append.bind(disk), disk.probe.bind(disk)]
-    let room = 12
+    let room = 0
     let full = false
     disk.append = (line) => {
       if (!full && --room < 0) full = true
       return full ? Promise.reject(noSpace()) : append(line)
     }
     disk.probe = () => (full ? Promise.reject(noSpace()) : probe())
+
+    // A payment whose write fails takes no money and leaves the order unpaid.
+    const ledger = () => JSON.stringify(store.main.state.personal.wallet.ledger)
+    const money = ledger()
+    const paid = await c.post(A.payMoney, { order_id: unpaid, pay_type: 0, pay_pwd: '123456' })
+    expect(paid.body).toMatchObject({ status: '500', msg: '服务器繁忙，请稍后再试' })
+    expect(ledger()).toBe(money)
+    expect(store.main.state.shop!.orders.find((o) => o.order_id === unpaid)!.status).toBe('unpaid')
+    expect(keptState(file)!.shop!.orders.find((o) => o.order_id === unpaid)!.status).toBe('unpaid')
+    full = false
+    room = 12
+    await new Promise((r) => setTimeout(r, 250))
+
+    // Then the disk fills up after a few more journal writes, in the middle of a burst.
 
     await burst(writers, 4, () => full && failures(outcome) >= 12)
     expect(successes(outcome)).toBeGreaterThan(0)

@@ -9,8 +9,8 @@ import { mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises'
 import { dirname } from 'node:path'
 import type { Change } from './tracked'
 
-/** What the files hold: the whole state, the journal's changes, and how many journal bytes those are. */
-export interface Read { whole: unknown; changes: Change[][]; journalBytes: number; journalFits: boolean }
+/** What the files hold: the whole state and the journal's batches of changes after it. */
+export interface Read { whole: unknown; changes: Change[][] }
 
 /** A journal line that is not a batch of changes, though the journal goes on after it. */
 export class DamagedJournal extends Error {}
@@ -49,11 +49,11 @@ export class StateFiles {
     if (!existsSync(this.file)) return undefined
     const bytes = readFileSync(this.file)
     const whole: unknown = JSON.parse(bytes.toString('utf8'))
-    if (!existsSync(this.journal)) return { whole, changes: [], journalBytes: 0, journalFits: false }
+    if (!existsSync(this.journal)) return { whole, changes: [] }
     const text = readFileSync(this.journal).toString('utf8')
     const end = text.lastIndexOf('\n') + 1
     const lines = text.slice(0, end).split('\n').slice(0, -1)
-    if (!lines.length || lines[0] !== header(bytes).trimEnd()) return { whole, changes: [], journalBytes: 0, journalFits: false }
+    if (!lines.length || lines[0] !== header(bytes).trimEnd()) return { whole, changes: [] }
     const changes = lines.slice(1).map((line, i) => {
       try {
         return JSON.parse(line) as Change[]
@@ -61,7 +61,7 @@ export class StateFiles {
         throw new DamagedJournal(`line ${i + 2} of ${this.journal} is damaged`)
       }
     })
-    return { whole, changes, journalBytes: Buffer.byteLength(text.slice(0, end)), journalFits: true }
+    return { whole, changes }
   }
 
   /** The whole state as the new base, then an empty journal after it; returns the journal's length. Synchronous, for start and close. */
