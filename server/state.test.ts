@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freshState, keptState, Store, StateFileError } from './state'
 import { client, KEY } from './test/helpers'
 import { createApp } from './app'
+import type { State } from './data/model'
 import { rootDir } from './env'
 
 /** A state file's text: the seed with a change. */
@@ -190,6 +191,33 @@ describe('state', () => {
     expect((await saves).map((r) => r.body.Status)).toEqual(['success', 'success', 'success', 'success'])
     expect(keptState(file)!.locks?.['login:1001']).toMatchObject({ misses: 1 })
     store.close()
+  })
+
+  it('folds a grown journal into the whole file, and a restart reads the pair as it was left', async () => {
+    const file = join(folder(), 'state.json')
+    const { app, store } = await createApp({ store: new Store(file), key: KEY, testMode: false, log: () => {} })
+    const c = client(app)
+    await c.signIn('13800000001')
+    const long = '长'.repeat(5000)
+    const journal = () => statSync(`${file}.journal`).size
+    let largest = 0
+    for (let i = 0; i < 90; i++) {
+      const text = `${i}${long}`.slice(0, 5000)
+      expect((await c.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: text, fileName: 'x', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0 })).body).toMatchObject({ statusCode: 200 })
+      largest = Math.max(largest, journal())
+    }
+    expect(largest).toBeGreaterThan(1 << 20)
+    expect(journal()).toBeLessThan(largest)
+    const sent = (s: State) => s.chat!.messages.filter((m) => m.message.endsWith('长')).length
+    expect(sent(JSON.parse(readFileSync(file, 'utf8')) as State)).toBeGreaterThan(0)
+    expect(sent(keptState(file)!)).toBe(90)
+    // Killed between writing a new whole file and its journal: the older journal names another file and is left out.
+    const older = readFileSync(`${file}.journal`)
+    await c.post('/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: `最后${long}`.slice(0, 5000), fileName: 'x', msgtype: 'text', positionId: 0, qzZpType: 1, isPx: 0 })
+    const kept = JSON.stringify(keptState(file))
+    store.close()
+    writeFileSync(`${file}.journal`, older)
+    expect(JSON.stringify(keptState(file))).toBe(kept)
   })
 
   it('creates a missing folder, also one removed while running, and writes through a temporary file that it renames', () => {

@@ -67,7 +67,7 @@ export class StateFiles {
   /** The whole state as the new base, then an empty journal after it; returns the journal's length. Synchronous, for start and close. */
   replaceSync(text: string): number {
     mkdirSync(dirname(this.file), { recursive: true })
-    const tmp = `${this.file}.${process.pid}.tmp`
+    const tmp = `${this.file}.${process.pid}.last.tmp`
     try {
       const fd = openSync(tmp, 'w')
       try {
@@ -82,7 +82,7 @@ export class StateFiles {
     }
     renameSync(tmp, this.file)
     const head = header(text)
-    const jtmp = `${this.journal}.${process.pid}.tmp`
+    const jtmp = `${this.journal}.${process.pid}.last.tmp`
     writeFileSync(jtmp, head, { flush: true })
     renameSync(jtmp, this.journal)
     syncFolder(this.file)
