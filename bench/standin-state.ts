@@ -39,7 +39,7 @@ async function standIn(dir: string, bytes: number): Promise<StandIn> {
     const messages = chatOf(state).messages
     let id = 900_000_000
     const now = nowSeconds()
-    for (let k = 1; JSON.stringify(state).length < bytes; k++) {
+    for (let k = 1; Buffer.byteLength(JSON.stringify(state)) < bytes; k++) {
       for (const p of seeded) state.positions.push({ ...p, Id: id++, AddDate: p.AddDate - k * 60 })
       for (let i = 0; i < 2000; i++) messages.push({ id: id++, sendId: 1101 + (i % 20), toUserId: 1101 + ((i + 3) % 20), positionId: 0, isPx: 0, type: 'text', message: `消息${id}`, fileName: `消息${id}`, at: now - i })
     }
