@@ -14,7 +14,7 @@ import { apiPaths as A, chatPaths as C } from '../src/common/endpoints'
 import { createApp } from './app'
 import { attachHub } from './chat/hub'
 import { keptState, Store } from './state'
-import { burstWriters, freePort, killAll, overHttp, recordsOf, startStandIn, type Client, type Outcome } from './test/burst'
+import { burstWriters, freePort, killAll, mountable, overHttp, recordsOf, releaseDisks, smallDisk, startStandIn, type Client, type Outcome } from './test/burst'
 import { KEY } from './test/helpers'
 
 const noSpace = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' })
@@ -135,22 +135,9 @@ describe('a state file that fails a write during a burst (the disk made to fail)
   }, 60_000)
 })
 
-/** A small file system of our own (root only): mounted, then unmounted after the tests. */
-function smallDisk(kb: number): string | undefined {
-  const dir = mkdtempSync(join(tmpdir(), 'tarnelo-disk-'))
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${kb}k`, 'tmpfs', dir], { stdio: 'ignore' })
-    mounted.push(dir)
-    return dir
-  } catch {
-    rmSync(dir, { recursive: true, force: true })
-    return undefined
-  }
-}
-const mounted: string[] = []
 afterAll(async () => {
   await killAll()
-  for (const dir of mounted) execFileSync('umount', [dir])
+  releaseDisks()
 })
 
 /** Fills a disk to its last few bytes with one file; returns the file. */
@@ -169,10 +156,9 @@ function fill(dir: string, leave: number): string {
   return path
 }
 
-describe.skipIf(process.getuid?.() !== 0)('a stand-in whose disk fills up during a burst (a real small file system)', () => {
+describe.skipIf(!mountable())('a stand-in whose disk fills up during a burst (a real small file system)', () => {
   it('keeps exactly the writes it answered done, once space is back and after a restart', async () => {
-    const disk = smallDisk(1024)
-    if (!disk) return
+    const disk = smallDisk(1024)!
     mkdirSync(join(disk, 'data'))
     const file = join(disk, 'data', 'state.json')
     const port = await freePort()

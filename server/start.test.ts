@@ -1,12 +1,12 @@
 // `npm start` that cannot start says why in one line, never with a stack trace.
 import { execFileSync, spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { chmodSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { rootDir } from './env'
-import { freePort, killStandIn, startStandIn } from './test/burst'
+import { freePort, killStandIn, mountable, releaseDisks, smallDisk, startStandIn } from './test/burst'
 import { KEY } from './test/helpers'
 
 /** Starts the stand-in and waits for it to end; its exit code and what it wrote on stderr. */
@@ -34,9 +34,8 @@ function complaint(err: string): string[] {
 }
 
 const folders: string[] = []
-const mounts: string[] = []
 afterAll(() => {
-  for (const dir of mounts) execFileSync('umount', [dir])
+  releaseDisks()
   for (const dir of folders) rmSync(dir, { recursive: true, force: true })
 })
 const folder = () => {
@@ -60,10 +59,8 @@ describe('a start that cannot start', () => {
     }
   }, 30_000)
 
-  it.skipIf(process.getuid?.() !== 0)('says in one line that the state file is on a read-only file system, a lock of a killed server left on it', async () => {
-    const dir = folder()
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', dir])
-    mounts.push(dir)
+  it.skipIf(!mountable())('says in one line that the state file is on a read-only file system, a lock of a killed server left on it', async () => {
+    const dir = smallDisk(4096)!
     const file = join(dir, 'state.json')
     const port = await freePort()
     await killStandIn(await startStandIn(file, port))
@@ -71,5 +68,21 @@ describe('a start that cannot start', () => {
     const { code, err } = await failedStart({ PORT: String(port), TARNELO_STATE_FILE: file })
     expect(code).toBe(1)
     expect(complaint(err)).toEqual([`[stand-in] The state file ${file} cannot be used: the file system is read-only (unlink ${file}.lock). Make its folder writable, or set another TARNELO_STATE_FILE.`])
+  }, 30_000)
+
+  // Where no file system can be mounted, a folder this user cannot write stands in for it.
+  it.skipIf(process.getuid?.() === 0)('says in one line that the state file\'s folder cannot be written, a lock of a killed server left in it', async () => {
+    const dir = folder()
+    const file = join(dir, 'state.json')
+    const port = await freePort()
+    await killStandIn(await startStandIn(file, port))
+    chmodSync(dir, 0o555)
+    try {
+      const { code, err } = await failedStart({ PORT: String(port), TARNELO_STATE_FILE: file })
+      expect(code).toBe(1)
+      expect(complaint(err)).toEqual([`[stand-in] The state file ${file} cannot be used: permission denied (unlink ${file}.lock). Make its folder writable, or set another TARNELO_STATE_FILE.`])
+    } finally {
+      chmodSync(dir, 0o755)
+    }
   }, 30_000)
 })

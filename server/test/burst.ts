@@ -1,7 +1,10 @@
 // Tests of a stand-in with a state file under a burst of writes: a stand-in in its own process,
 // the signed client over loopback, and writers of orders, chat messages and resume entries that
 // note which writes were answered done and which were answered failure.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServer } from 'node:net'
 import type { Hono } from 'hono'
 import { apiPaths as A, chatPaths as C } from '../../src/common/endpoints'
@@ -100,4 +103,37 @@ export function recordsOf(state: State): { orders: number[]; messages: string[];
     messages: state.chat!.messages.filter((m) => m.sendId === 1001 && m.toUserId === 1901).map((m) => m.message),
     entries: state.resumes.find((r) => r.memberId === 1001)!.work.map((w) => w.company_name),
   }
+}
+
+const mounted: string[] = []
+
+/** A small file system of its own at a new folder; undefined where this user may not mount one. */
+export function smallDisk(kb: number): string | undefined {
+  const dir = mkdtempSync(join(tmpdir(), 'tarnelo-disk-'))
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${kb}k`, 'tmpfs', dir], { stdio: 'ignore' })
+    mounted.push(dir)
+    return dir
+  } catch {
+    rmSync(dir, { recursive: true, force: true })
+    return undefined
+  }
+}
+
+/** Unmounts the small disks and removes their folders. */
+export function releaseDisks(): void {
+  for (const dir of mounted.splice(0)) {
+    execFileSync('umount', [dir])
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+let canMount: boolean | undefined
+/** Whether small disks can be had here (root, where mounting is allowed). */
+export function mountable(): boolean {
+  if (canMount === undefined) {
+    canMount = smallDisk(64) !== undefined
+    releaseDisks()
+  }
+  return canMount
 }
