@@ -2,6 +2,7 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { getCookie } from 'hono/cookie'
+import { HTTPException } from 'hono/http-exception'
 import { envelope, familyOf, memberOfToken, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
 import { verifyRequest, verifyUpload } from './sign'
 import { nowSeconds } from '../src/common/sign'
@@ -81,6 +82,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   })
   app.onError((e, c) => {
     if (e instanceof StoreRefused) return busy(c)
+    if (e instanceof HTTPException) return e.getResponse()
     console.error(e)
     return c.text('Internal Server Error', 500)
   })
