@@ -2,10 +2,11 @@
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { getCookie } from 'hono/cookie'
+import { HTTPException } from 'hono/http-exception'
 import { envelope, familyOf, memberOfToken, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
 import { verifyRequest, verifyUpload } from './sign'
 import { nowSeconds } from '../src/common/sign'
-import { Store, type FaultMode, type Session } from './state'
+import { Store, StoreRefused, type FaultMode, type Session } from './state'
 import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
 import { mountPolicy } from './policy'
@@ -69,15 +70,21 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     maxAge: 600,
   }))
   limitBodies(app)
-  // Whatever a request changed of the main state is in the file before its answer leaves.
+  // Whatever a request changed of the main state is in the file before its answer leaves; when the
+  // file could not be written, nothing the request saw was kept, and it says so.
+  const busy = (c: Context) => c.json({ status: '500', msg: '服务器繁忙，请稍后再试' }, 500)
   app.use('*', async (c, next) => {
-    await next()
     try {
-      await store.durable()
-    } catch (e) {
-      log('state file not written:', (e as Error).message)
-      c.res = c.json({ status: '500', msg: '服务器繁忙，请稍后再试' }, 500)
+      await store.serve(next)
+    } catch {
+      c.res = busy(c)
     }
+  })
+  app.onError((e, c) => {
+    if (e instanceof StoreRefused) return busy(c)
+    if (e instanceof HTTPException) return e.getResponse()
+    console.error(e)
+    return c.text('Internal Server Error', 500)
   })
 
   const sessionOf = (c: Context): Session => {
@@ -156,8 +163,6 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     const user = memberOfToken(session.state, token, now)
     const call: Call = { c, fields, session, state: session.state, user, token, now, origin: new URL(c.req.url).origin, log }
     const outcome = ep.auth && !user ? ({ expired: true, noToken: !token } as const) : await ep.handle(call)
-    // Reads are marked too: a handler may change something on the way, and an unchanged state costs no write.
-    if (session === store.main) store.changed()
     return c.json(envelope(family, outcome))
   }
 

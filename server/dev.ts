@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import { createServer as createVite } from 'vite'
 import { createApp } from './app'
-import { refuseToStart } from './state'
+import { refuseToListen, refuseToStart } from './state'
 import { rootDir } from './env'
 import { attachHub } from './chat/hub'
 
@@ -27,6 +27,7 @@ server.on('request', (req, res) => {
   if (OWN.test(req.url ?? '/')) void standIn(req, res)
   else vite.middlewares(req, res)
 })
+server.once('error', refuseToListen(port, store))
 server.listen(port, '127.0.0.1', () => console.log(`Tarnelo (dev) is running: open ${base}/`))
 
 async function stop(): Promise<void> {

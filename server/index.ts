@@ -4,7 +4,7 @@ import { relative, resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
-import { refuseToStart } from './state'
+import { refuseToListen, refuseToStart } from './state'
 import { rootDir } from './env'
 import { attachHub } from './chat/hub'
 import { testBanner } from './testSwitches'
@@ -25,6 +25,7 @@ const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) =
   if (process.env.TARNELO_STATE_FILE) console.log(`[stand-in] state kept in ${process.env.TARNELO_STATE_FILE}`)
 })
 
+server.once('error', refuseToListen(port, store))
 attachHub(server as unknown as import('node:http').Server, store)
 
 function stop(): void {

@@ -62,22 +62,20 @@ function endWith(ws: WebSocket, error: string): void {
   ws.close(1008, 'policy')
 }
 
-/** Invokes a client method on every socket of a member still signed in; returns how many it reached. */
+/** Invokes a client method on every socket of a member still signed in, once the change is kept; returns how many are listening now. */
 export function pushTo(session: Session, userId: string | number, target: string, argument: unknown): number {
   const open = socketsOf(session).get(String(userId))
   if (!open) return 0
   const text = frame({ type: INVOCATION, target, arguments: [argument] })
-  let reached = 0
-  for (const [ws, l] of open) {
-    if (!l.joined) continue
-    if (!signsIn(session, l.token, String(userId))) {
-      endWith(ws, SIGNED_OUT)
-      continue
+  // What a request changed leaves only once it is kept: a refused message is never heard.
+  session.afterKept(() => {
+    for (const [ws, l] of socketsOf(session).get(String(userId)) ?? []) {
+      if (!l.joined) continue
+      if (!signsIn(session, l.token, String(userId))) endWith(ws, SIGNED_OUT)
+      else ws.send(text)
     }
-    ws.send(text)
-    reached++
-  }
-  return reached
+  })
+  return [...open.values()].filter((l) => l.joined).length
 }
 
 /** Test mode: drops every hub socket of a state without a close message, as a lost network would. */

@@ -139,7 +139,7 @@ export interface Complaint { Id: number; memberId: number; Tsnr: string; Picture
 export interface Upload { path: string; type: string; name: string; memberId: number; at: number }
 
 export interface State {
-  version: 1
+  version: 2
   seq: number
   members: Member[]
   companies: Company[]

@@ -344,7 +344,7 @@ export function seedState(now: number, pwdHash: string): State {
   ]
   const mark = (Id: number, memberId: number, targetId: number, daysAgo: number): Mark => ({ Id, memberId, targetId, at: seconds - daysAgo * DAY })
   return withApplications(withPersonal({
-    version: 1,
+    version: 2,
     seq: 10000,
     members,
     companies: seedCompanies(),

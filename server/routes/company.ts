@@ -21,7 +21,12 @@ export function reviewLater(session: Session, step: (state: State) => void): voi
   if (!context || context.testMode) return
   const ctx = context
   const timer = setTimeout(() => {
-    step(session.state)
+    try {
+      step(session.state)
+    } catch (e) {
+      // The state file cannot be written just now: the review stays pending.
+      ctx.log('review not decided:', (e as Error).message)
+    }
     if (session === ctx.store.main) ctx.store.changed()
   }, DEMO_REVIEW_MS)
   timer.unref?.()
