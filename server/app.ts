@@ -10,6 +10,7 @@ import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
 import { mountPolicy } from './policy'
 import { limitBodies } from './limits'
+import { trackSources } from './source'
 import { routeModules } from './routes/index'
 import { chatModules } from './chat/index'
 
@@ -68,6 +69,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   }))
+  trackSources(app)
   limitBodies(app)
   // Whatever a request changed of the main state is in the file before its answer leaves.
   app.use('*', async (c, next) => {

@@ -1,6 +1,7 @@
 // Body-size limits: a request bigger than any the app sends is refused with 413 before it is read whole.
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { requestSource } from './source'
 
 const MB = 1024 * 1024
 /** The largest upload is a 10 MB PDF; the multipart wrapping adds a little. */
@@ -18,26 +19,30 @@ export function limitBodies(app: Hono): void {
   app.use('*', limit)
 }
 
-// Guessing: a secret (an SMS code, a password, a card password) takes a few wrong tries, then it is
-// locked for a while. Misses are forgotten once LOCK_SECONDS pass after the last one.
+// Guessing: a secret (an SMS code, a password, a card password) takes a few wrong tries from one source
+// (client address), then that source is refused for a while; the owner elsewhere is not. Over all
+// sources a secret takes more misses, forgotten more slowly, which bounds guessing from many addresses.
 export const MAX_MISSES = 5
 export const LOCK_SECONDS = 15 * 60
+export interface Rule { misses: number; seconds: number }
+export const PER_SOURCE: Rule = { misses: MAX_MISSES, seconds: LOCK_SECONDS }
+export const OVERALL: Rule = { misses: 30, seconds: 6 * 3600 }
 
 /** The wrong tries a secret took, and when they are forgotten (and any lock ends), in seconds. */
 export interface Tries { misses?: number; until?: number }
 
 /** The refusal while the secret is locked, else undefined. */
-export function lockText(t: Tries | undefined, now: number): string | undefined {
-  if (!t || (t.misses ?? 0) < MAX_MISSES || (t.until ?? 0) <= now) return undefined
+export function lockText(t: Tries | undefined, now: number, rule: Rule = PER_SOURCE): string | undefined {
+  if (!t || (t.misses ?? 0) < rule.misses || (t.until ?? 0) <= now) return undefined
   return `错误次数过多，请${Math.ceil(((t.until ?? 0) - now) / 60)}分钟后再试`
 }
 
 /** Counts one wrong try; answers the tries left before the lock. */
-export function miss(t: Tries, now: number): number {
+export function miss(t: Tries, now: number, rule: Rule = PER_SOURCE): number {
   if ((t.until ?? 0) <= now) t.misses = 0
   t.misses = (t.misses ?? 0) + 1
-  t.until = now + LOCK_SECONDS
-  return Math.max(0, MAX_MISSES - t.misses)
+  t.until = now + rule.seconds
+  return Math.max(0, rule.misses - t.misses)
 }
 
 export type Verdict = { right: true } | { right: false; locked?: string }
@@ -46,23 +51,31 @@ export type Verdict = { right: true } | { right: false; locked?: string }
 // lock check before the first of them is counted.
 const queues = new WeakMap<object, Map<string, Promise<unknown>>>()
 
+/** Entries whose misses are forgotten leave the book, so sources that came once do not pile up. */
+function forget(book: Record<string, Tries>, now: number): void {
+  for (const [k, t] of Object.entries(book)) if ((t.until ?? 0) <= now) delete book[k]
+}
+
 /**
- * Checks a guess of the secret `key` in `book` (kept with the state): refused while locked, a wrong
- * guess counted, a right one forgets the misses.
+ * Checks a guess of the secret `key` in `book` (kept with the state) from `source`: refused while
+ * that source or the secret overall is locked, a wrong guess counted for both, a right one forgets
+ * the source's misses.
  */
-export function guess(book: Record<string, Tries>, key: string, now: number, check: () => boolean | Promise<boolean>): Promise<Verdict> {
+export function guess(book: Record<string, Tries>, key: string, now: number, check: () => boolean | Promise<boolean>, source = requestSource()): Promise<Verdict> {
   let queue = queues.get(book)
   if (!queue) queues.set(book, (queue = new Map()))
+  const mineKey = `${key}@${source}`
   const run = async (): Promise<Verdict> => {
-    const t = (book[key] ??= {})
-    const locked = lockText(t, now)
+    forget(book, now)
+    const locked = lockText(book[key], now, OVERALL) ?? lockText(book[mineKey], now)
     if (locked) return { right: false, locked }
     if (await check()) {
-      delete book[key]
+      delete book[mineKey]
       return { right: true }
     }
-    miss(t, now)
-    return { right: false, locked: lockText(t, now) }
+    miss((book[key] ??= {}), now, OVERALL)
+    miss((book[mineKey] ??= {}), now)
+    return { right: false, locked: lockText(book[key], now, OVERALL) ?? lockText(book[mineKey], now) }
   }
   const prev = queue.get(key) ?? Promise.resolve()
   const mine = prev.then(run, run)
@@ -72,4 +85,13 @@ export function guess(book: Record<string, Tries>, key: string, now: number, che
   })
   q.set(key, tail)
   return mine
+}
+
+/** Counts one use of `key` (say, an SMS sent from a source); refused once `rule.misses` uses fall within its window. */
+export function spendOnce(book: Record<string, Tries>, key: string, now: number, rule: Rule): { ok: true } | { ok: false; minutes: number } {
+  forget(book, now)
+  const t = (book[key] ??= {})
+  if ((t.misses ?? 0) >= rule.misses) return { ok: false, minutes: Math.ceil(((t.until ?? 0) - now) / 60) }
+  miss(t, now, rule)
+  return { ok: true }
 }

@@ -27,7 +27,10 @@ export interface Reply {
   text: string
 }
 
-export function client(app: Hono) {
+/** A client of the app in-process; `source` is the client address its requests come from, as the socket would give it. */
+export function client(app: Hono, opts: { source?: string } = {}) {
+  const env = opts.source ? { incoming: { socket: { remoteAddress: opts.source } } } : undefined
+  const request = (url: string, init: RequestInit) => app.request(url, init, env)
   let token = ''
   // Writes are refused as replays when their signature repeats: a later request of the same fields
   // within the same second is signed with an earlier t, as a client a moment behind would.
@@ -44,7 +47,7 @@ export function client(app: Hono) {
       t: String(env.t), token: env.token, logintype: 'app', sign: opt.sign ?? sign(data, env, KEY), 'Content-Type': 'application/json',
     }
     const url = method === 'GET' ? `${path}?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]))}` : path
-    const res = await app.request(url, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })
+    const res = await request(url, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })
     const text = await res.text()
     let body: Record<string, unknown> = {}
     try {
@@ -89,7 +92,7 @@ export function client(app: Hono) {
       body.set(bytes, head.length)
       body.set(tail, head.length + bytes.length)
       const h = { ...(headers ?? { t: String(env.t), token, logintype: 'app', sign: md5Upper(uploadSigningText(env, KEY)) }), 'Content-Type': `multipart/form-data; boundary=${boundary}` }
-      const res = await app.request(path, { method: 'POST', headers: h, body })
+      const res = await request(path, { method: 'POST', headers: h, body })
       const text = await res.text()
       return { http: res.status, body: JSON.parse(text) as Record<string, unknown>, text }
     },
