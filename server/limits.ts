@@ -17,6 +17,38 @@ export function limitBodies(app: Hono): void {
   const others = bodyLimit({ maxSize: JSON_BYTES, onError: refuse('请求内容过大') })
   const limit: MiddlewareHandler = (c, next) => (c.req.path.startsWith(UPLOADS) ? uploads : others)(c, next)
   app.use('*', limit)
+  app.use('*', limitDepth)
+}
+
+/** Far deeper than anything the app sends (a list of records in a field at most). */
+export const MAX_JSON_DEPTH = 32
+
+/** Whether the lists and objects of a JSON text nest at most `max` deep; counted on the text, before parsing. */
+export function depthWithin(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c) i++
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return false
+    } else if (ch === 0x5d || ch === 0x7d) depth--
+  }
+  return true
+}
+
+/**
+ * Signing walks the fields it signs: a body or a query value nested thousands deep would overflow the
+ * stack there, so it is refused as malformed before anything reads it.
+ */
+const limitDepth: MiddlewareHandler = async (c, next) => {
+  if (c.req.path.startsWith(UPLOADS) || !/^\/\/?(api|H5Api)\//.test(c.req.path)) return next()
+  const texts = c.req.method === 'POST' ? [await c.req.text()] : [...new URL(c.req.url).searchParams.values()]
+  if (!texts.every((t) => depthWithin(t))) return c.json({ status: '400', msg: '请求格式错误' }, 400)
+  return next()
 }
 
 // Guessing: a secret (an SMS code, a password, a card password) takes a few wrong tries from one source
