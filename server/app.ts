@@ -11,6 +11,7 @@ import { mountPictures } from './pictures'
 import { mountPolicy } from './policy'
 import { limitBodies } from './limits'
 import { trackSources } from './source'
+import { publicOrigin } from './origin'
 import { routeModules } from './routes/index'
 import { chatModules } from './chat/index'
 
@@ -22,6 +23,8 @@ export interface AppOptions {
   holdMs?: number
   now?: () => number
   log?: (...args: unknown[]) => void
+  /** This server's public origin, for the addresses replies carry (by default from the settings, see origin.ts). */
+  publicOrigin?: string
   /** Extra origins allowed by CORS besides any loopback origin. */
   origins?: string[]
   /** The endpoint modules; by default the API server's and the chat server's lists. */
@@ -60,6 +63,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   const log = opts.log ?? ((...a: unknown[]) => console.log('[stand-in]', ...a))
   const origins = opts.origins ?? setting('TARNELO_ORIGINS').split(',').map((s) => s.trim()).filter(Boolean)
   const uploadAccess = setting('VITE_UPLOAD_ACCESS')
+  const origin = opts.publicOrigin ?? publicOrigin()
 
   const app = new Hono()
 
@@ -113,7 +117,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   mountPictures(app, sessionOf)
   mountPolicy(app)
 
-  const ctx: ModuleContext = { store, testMode, log, sessionOf }
+  const ctx: ModuleContext = { store, testMode, log, sessionOf, origin }
   const modules = (opts.modules ?? [...routeModules, ...chatModules]).map(asModule)
 
   const handle = (ep: Endpoint) => async (c: Context) => {
@@ -156,7 +160,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     if (fault) return faultAnswer(c, fault, holdMs)
 
     const user = memberOfToken(session.state, token, now)
-    const call: Call = { c, fields, session, state: session.state, user, token, now, origin: new URL(c.req.url).origin, log }
+    const call: Call = { c, fields, session, state: session.state, user, token, now, origin, log }
     const outcome = ep.auth && !user ? ({ expired: true, noToken: !token } as const) : await ep.handle(call)
     // Reads are marked too: a handler may change something on the way, and an unchanged state costs no write.
     if (session === store.main) store.changed()

@@ -1,13 +1,12 @@
 // Guessing someone else's secret from one client address does not lock its owner out elsewhere.
-import { request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { describe, expect, it } from 'vitest'
-import { client, KEY } from './test/helpers'
+import { client, KEY, overHttp } from './test/helpers'
 import { createApp } from './app'
 import { Store } from './state'
 import { addressSource } from './source'
-import { nowSeconds, sign } from '../src/common/sign'
+import { nowSeconds } from '../src/common/sign'
 
 const LOGIN = '/api/login/account_login'
 const CARD = '/api/member/card_activate'
@@ -90,25 +89,12 @@ describe('over real sockets', () => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
     await new Promise((r) => server.once('listening', r))
     const port = (server.address() as AddressInfo).port
-    let n = 0
-    const post = (localAddress: string, fields: Record<string, unknown>) => new Promise<Record<string, unknown>>((resolve, reject) => {
-      const env = { token: '', t: nowSeconds() - n++, logintype: 'app' }
-      const body = JSON.stringify(fields)
-      const req = httpRequest({
-        host: '127.0.0.1', port, localAddress, method: 'POST', path: LOGIN,
-        headers: { t: String(env.t), token: '', logintype: 'app', sign: sign(fields, env, KEY), 'Content-Type': 'application/json', 'X-Forwarded-For': OWNER },
-      }, (res) => {
-        let text = ''
-        res.on('data', (d: Buffer) => (text += d.toString()))
-        res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>))
-      })
-      req.on('error', reject)
-      req.end(body)
-    })
+    const from = (localAddress: string) => client(app, { transport: overHttp(port, { localAddress, headers: { 'X-Forwarded-For': OWNER } }) })
     try {
-      for (let i = 0; i < 5; i++) await post('127.0.0.2', byPassword(`wrong-${i}`))
-      expect((await post('127.0.0.2', byPassword('demo123456'))).msg).toBe('错误次数过多，请15分钟后再试')
-      expect((await post('127.0.0.1', byPassword('demo123456'))).status).toBe('0')
+      const attacker = from('127.0.0.2')
+      for (let i = 0; i < 5; i++) await attacker.post(LOGIN, byPassword(`wrong-${i}`))
+      expect((await attacker.post(LOGIN, byPassword('demo123456'))).body.msg).toBe('错误次数过多，请15分钟后再试')
+      expect((await from('127.0.0.1').post(LOGIN, byPassword('demo123456'))).body.status).toBe('0')
     } finally {
       server.close()
     }

@@ -6,6 +6,7 @@ import type { Session } from './state'
 import type { State } from './data/model'
 import { emojiPicture } from './chat/emoji'
 import { servedPicture } from './data/employer'
+import { sameServer } from './origin'
 
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }
 
@@ -39,7 +40,10 @@ function picture(session: Session, path: string): string | undefined {
   return undefined
 }
 
-/** The path on this server that an address names: server-relative, or absolute on this server's origin. */
+/**
+ * The path on this server that an address names: server-relative, or absolute on this server's public
+ * origin (`origin`, from the settings; never the Host a request names).
+ */
 function pathOnServer(address: string, origin: string): string | undefined {
   let url: URL
   try {
@@ -47,7 +51,7 @@ function pathOnServer(address: string, origin: string): string | undefined {
   } catch {
     return undefined
   }
-  return url.origin === origin && !url.search && !url.hash ? url.pathname : undefined
+  return sameServer(url, origin) && !url.search && !url.hash ? url.pathname : undefined
 }
 
 /**

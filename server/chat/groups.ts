@@ -158,7 +158,7 @@ function mount(app: Hono, ctx: ModuleContext): void {
     if (!user) return c.json({ code: 10004, msg: '请先登录' })
     const fields = path.startsWith('Upload/') ? {} : await fieldsOf(c)
     if (!fields) return c.json({ code: 400, msg: '请求格式错误' }, 400)
-    const out = await handle({ session, user, fields, origin: new URL(c.req.url).origin }, c)
+    const out = await handle({ session, user, fields, origin: ctx.origin }, c)
     if (session === ctx.store.main) ctx.store.changed()
     return c.json(out)
   })
