@@ -134,7 +134,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
       const signed = headers.sign !== undefined
       const allowed = signed
         ? verifyUpload(headers, key, now).ok
-        : Boolean(token) && ((ep.upload === 'img' && uploadAccess !== '' && token === uploadAccess) || memberOfToken(session.state, token, now) !== null)
+        : Boolean(token) && ((ep.upload === 'pdf' && uploadAccess !== '' && token === uploadAccess) || memberOfToken(session.state, token, now) !== null)
       if (!allowed) return c.json({ status: '403', msg: '签名错误' }, 403)
     } else {
       if (fromQuery) fields = Object.fromEntries(new URL(c.req.url).searchParams)

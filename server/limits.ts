@@ -127,3 +127,40 @@ export function spendOnce(book: Record<string, Tries>, key: string, now: number,
   miss(t, now, rule)
   return { ok: true }
 }
+
+/** At most `files` uploads holding `bytes` in all within any `seconds`. */
+export interface UploadRule { files: number; bytes: number; seconds: number }
+
+export const UPLOADS_PER_MEMBER: UploadRule = { files: 30, bytes: 100 * MB, seconds: 3600 }
+/** One address may serve several members (an office behind one address). */
+export const UPLOADS_PER_SOURCE: UploadRule = { files: 60, bytes: 200 * MB, seconds: 3600 }
+/** The upload guide's access value is in every copy of the app, so uploads with it count apart, and lower. */
+export const GUIDE_UPLOADS_PER_SOURCE: UploadRule = { files: 10, bytes: 50 * MB, seconds: 3600 }
+
+/**
+ * Upload quotas, kept in memory (a restart forgets them) per state, so that test sessions do not share
+ * them: what each member and each source stored lately.
+ */
+const uploadLogs = new WeakMap<object, Map<string, { at: number; bytes: number }[]>>()
+
+/**
+ * Takes an upload of `bytes` under every quota named, or none of them: answers the refusal when any
+ * is full ("上传过于频繁，请N分钟后再试"), else undefined.
+ */
+export function takeUpload(owner: object, quotas: [string, UploadRule][], bytes: number, now: number): string | undefined {
+  let logs = uploadLogs.get(owner)
+  if (!logs) uploadLogs.set(owner, (logs = new Map()))
+  let wait = 0
+  for (const [key, rule] of quotas) {
+    const log = (logs.get(key) ?? []).filter((e) => e.at > now - rule.seconds)
+    logs.set(key, log)
+    const used = log.reduce((sum, e) => sum + e.bytes, 0)
+    if (log.length >= rule.files || used + bytes > rule.bytes) {
+      // The quota frees up as the oldest uploads leave the window.
+      wait = Math.max(wait, (log[0]?.at ?? now) + rule.seconds - now)
+    }
+  }
+  if (wait > 0) return `上传过于频繁，请${Math.max(1, Math.ceil(wait / 60))}分钟后再试`
+  for (const [key] of quotas) logs.get(key)!.push({ at: now, bytes })
+  return undefined
+}

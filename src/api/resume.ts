@@ -96,7 +96,7 @@ function uploadReply(text: string): UploadReply | null {
   }
 }
 
-/** Where a file goes: the job seeker's own upload, or the upload guide's with its access value. */
+/** Whose upload a file is: the job seeker's own (their sign-in token), or the upload guide's (its access value). */
 export type AttachmentUpload = 'member' | 'guide'
 
 /**
@@ -105,7 +105,8 @@ export type AttachmentUpload = 'member' | 'guide'
  */
 export async function uploadAttachment(kind: AttachmentUpload, file: File): Promise<{ name: string; newFilePath: string } | null> {
   const res = await uploadFile({
-    url: kind === 'member' ? appApi.UploadPdf : appApi.uploadUrl,
+    // Both go to the PDF endpoint: the picture endpoint takes pictures only.
+    url: appApi.UploadPdf,
     file,
     name: 'files',
     fileName: file.name,
