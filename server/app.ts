@@ -3,8 +3,9 @@ import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { getCookie } from 'hono/cookie'
 import { envelope, familyOf, memberOfToken, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
-import { verifyRequest, verifyUpload } from './sign'
+import { REPEATED_AT_ONCE, verifyRequest, verifyUpload } from './sign'
 import { nowSeconds } from '../src/common/sign'
+import { methodOf } from '../src/common/endpoints'
 import { Store, type FaultMode, type Session } from './state'
 import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
@@ -40,12 +41,16 @@ const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 const asModule = (m: RouteModule | Endpoint[]): RouteModule => (Array.isArray(m) ? { endpoints: m } : m)
 
 /**
- * Writes are the signed POSTs of keys not named Get…: the same read may well be sent twice within
- * one second, and since t counts seconds it then carries the same signature.
+ * Writes are the keys sent by POST and not named Get…, and the few reads by GET that write (`write`):
+ * their signature goes through once. The same read may well be sent twice within one second, and since
+ * t counts seconds it then carries the same signature.
  */
-function isWrite(ep: Endpoint, fromQuery: boolean): boolean {
-  return !fromQuery && !/^get/i.test(ep.key)
+function isWrite(ep: Endpoint): boolean {
+  return ep.write ?? (methodOf(ep.key) === 'POST' && !/^get/i.test(ep.key))
 }
+
+/** Each endpoint answers the one method the app's endpoint table gives its key. */
+const wrongMethod = (c: Context) => c.json({ status: '405', msg: '请求方式错误' }, 405)
 
 function faultAnswer(c: Context, mode: FaultMode, holdMs: number): Response | Promise<Response> {
   if (mode === '500') return c.json({ status: '500', msg: '服务器内部错误' }, 500)
@@ -151,7 +156,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
       }
       if (!ep.unsigned && !verifyRequest(fields, headers, key, now, fromQuery).ok) return c.json({ status: '403', msg: '签名错误' }, 403)
       // A signed write goes through once: a captured one cannot be replayed within its window.
-      if (!ep.unsigned && isWrite(ep, fromQuery) && !session.replays.first(headers.sign ?? '', Number(headers.t), now)) {
+      if (!ep.unsigned && isWrite(ep) && !session.replays.first(headers.sign ?? '', Number(headers.t), now, REPEATED_AT_ONCE.has(ep.key))) {
         return c.json({ status: '403', msg: '请求已处理，请勿重复提交' }, 403)
       }
     }
@@ -168,7 +173,11 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   }
 
   for (const m of modules) {
-    for (const ep of m.endpoints ?? []) app.on(['GET', 'POST'], ep.path, handle(ep))
+    for (const ep of m.endpoints ?? []) {
+      const method = methodOf(ep.key)
+      app.on(method, ep.path, handle(ep))
+      app.on(method === 'GET' ? 'POST' : 'GET', ep.path, wrongMethod)
+    }
     m.mount?.(app, ctx)
   }
 

@@ -35,6 +35,8 @@ export interface Endpoint {
   /** Read by the app without signature headers. */
   unsigned?: boolean
   upload?: 'img' | 'pdf'
+  /** A key read by GET that writes all the same (sends an SMS): its signature goes through once, as a POST write's. */
+  write?: true
   handle(call: Call): Outcome | Promise<Outcome>
 }
 

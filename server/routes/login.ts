@@ -58,6 +58,7 @@ function issueToken(call: Call, m: Member): string {
 const endpoints: Endpoint[] = [
   {
     ...at('send_sms'),
+    write: true,
     handle(call) {
       const phone = text(call.fields.phone)
       if (!MOBILE_RULE.test(phone)) return fail('请输入正确的手机号')

@@ -29,6 +29,11 @@ export interface Reply {
   text: string
 }
 
+// Writes are refused as replays when their signature repeats: a later request of the same fields
+// within the same second, from any client of the test, is signed with an earlier t, as a client a
+// moment behind would.
+const used = new Set<string>()
+
 type Transport = (url: string, init: RequestInit) => Promise<Response>
 
 /**
@@ -56,9 +61,6 @@ export function client(app: Hono, opts: { source?: string; transport?: Transport
   const env = opts.source ? { incoming: { socket: { remoteAddress: opts.source } } } : undefined
   const request: Transport = opts.transport ?? (async (url, init) => app.request(url, init, env))
   let token = ''
-  // Writes are refused as replays when their signature repeats: a later request of the same fields
-  // within the same second is signed with an earlier t, as a client a moment behind would.
-  const used = new Set<string>()
   function envelopeFor(data: Record<string, unknown>, tok: string): { token: string; t: number; logintype: string } {
     const env = { token: tok, t: nowSeconds(), logintype: 'app' }
     while (used.has(sign(data, env, KEY))) env.t -= 1
