@@ -51,6 +51,18 @@ describe('with Host: evil.example', () => {
     expect((await send(c, msgtype, message)).body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '图片地址无效' })
   })
 
+  it.each([
+    ['https://tracker.example/pixel.gif', 400],
+    ['http://evil.example/img/emoji/emoji_49@2x.png', 400],
+    ['//tracker.example/pixel.gif', 400],
+    ['/img/emoji/emoji_49@2x.png', 200],
+    ['OWN/img/emoji/emoji_49@2x.png', 200],
+  ])('a sticker at %s is answered %i: stickers come from the sticker hosts of the settings only', async (address, code) => {
+    const c = await evilHost()
+    const r = await send(c, 'emoji_pack', address.replace('OWN', own))
+    expect(r.body).toMatchObject(code === 200 ? { statusCode: 200 } : { statusCode: 400, message: '表情地址无效' })
+  })
+
   it('replies build their addresses from the public origin', async () => {
     const c = await evilHost()
     const banners = (await c.get('//api/shop/index_bg')).body.data as { list: { url: string }[] }

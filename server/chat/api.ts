@@ -5,7 +5,7 @@ import { chatPaths } from '../../src/common/endpoints'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
-import { ownFile } from '../pictures'
+import { ownFile, stickerFile } from '../pictures'
 import { chatOf, conversationView, conversationsOf, conversationsWith, messageView, unreadKey, type StoredMessage } from './store'
 import { dropSockets, holdHub, hubHeld, HUB_PATH, pushTo, socketCounts } from './hub'
 
@@ -54,8 +54,8 @@ function send(call: Call) {
   if (message.length > MAX_TEXT) return fail('消息太长', '400')
   // The receiver's browser fetches a picture and opens a document: only the stand-in's own files.
   if ((type === 'image' || type === 'pdf') && !ownFile(call.state, message, call.origin, type === 'pdf' ? 'pdf' : 'picture')) return fail('图片地址无效', '400')
-  // A sticker is its picture's address: a web or root-relative one, never a script or data address.
-  if (type === 'emoji_pack' && !/^(https?:\/\/|\/(?!\/))\S+$/i.test(message)) return fail('表情地址无效', '400')
+  // A sticker is its picture's address, on a sticker host of the settings only.
+  if (type === 'emoji_pack' && !stickerFile(message, call.origin)) return fail('表情地址无效', '400')
   const m: StoredMessage = {
     id: nextId(call.state), sendId: me, toUserId: to, positionId: int(f.positionId), isPx: int(f.isPx), type, message,
     fileName: typeof f.fileName === 'string' ? f.fileName.slice(0, 200) : message.slice(0, 200), at: call.now,
