@@ -56,16 +56,17 @@ const limitDepth: MiddlewareHandler = async (c, next) => {
 // sources a secret takes more misses, forgotten more slowly, which bounds guessing from many addresses.
 export const MAX_MISSES = 5
 export const LOCK_SECONDS = 15 * 60
-export interface Rule { misses: number; seconds: number }
-export const PER_SOURCE: Rule = { misses: MAX_MISSES, seconds: LOCK_SECONDS }
-export const OVERALL: Rule = { misses: 30, seconds: 6 * 3600 }
+/** At most `max` misses (or uses), forgotten `seconds` after the last one. */
+export interface Rule { max: number; seconds: number }
+export const PER_SOURCE: Rule = { max: MAX_MISSES, seconds: LOCK_SECONDS }
+export const OVERALL: Rule = { max: 30, seconds: 6 * 3600 }
 
 /** The wrong tries a secret took, and when they are forgotten (and any lock ends), in seconds. */
 export interface Tries { misses?: number; until?: number }
 
 /** The refusal while the secret is locked, else undefined. */
 export function lockText(t: Tries | undefined, now: number, rule: Rule = PER_SOURCE): string | undefined {
-  if (!t || (t.misses ?? 0) < rule.misses || (t.until ?? 0) <= now) return undefined
+  if (!t || (t.misses ?? 0) < rule.max || (t.until ?? 0) <= now) return undefined
   return `错误次数过多，请${Math.ceil(((t.until ?? 0) - now) / 60)}分钟后再试`
 }
 
@@ -74,7 +75,7 @@ export function miss(t: Tries, now: number, rule: Rule = PER_SOURCE): number {
   if ((t.until ?? 0) <= now) t.misses = 0
   t.misses = (t.misses ?? 0) + 1
   t.until = now + rule.seconds
-  return Math.max(0, rule.misses - t.misses)
+  return Math.max(0, rule.max - t.misses)
 }
 
 export type Verdict = { right: true } | { right: false; locked?: string }
@@ -119,11 +120,11 @@ export function guess(book: Record<string, Tries>, key: string, now: number, che
   return mine
 }
 
-/** Counts one use of `key` (say, an SMS sent from a source); refused once `rule.misses` uses fall within its window. */
+/** Counts one use of `key` (say, an SMS sent from a source); refused once `rule.max` uses fall within its window. */
 export function spendOnce(book: Record<string, Tries>, key: string, now: number, rule: Rule): { ok: true } | { ok: false; minutes: number } {
   forget(book, now)
   const t = (book[key] ??= {})
-  if ((t.misses ?? 0) >= rule.misses) return { ok: false, minutes: Math.ceil(((t.until ?? 0) - now) / 60) }
+  if ((t.misses ?? 0) >= rule.max) return { ok: false, minutes: Math.ceil(((t.until ?? 0) - now) / 60) }
   miss(t, now, rule)
   return { ok: true }
 }

@@ -12,7 +12,7 @@ const TOKEN_SECONDS = 7 * 86400
 /** A number gets a new code at most once a minute, unless its last code has been used. */
 const SEND_GAP_SECONDS = 60
 /** One client address gets codes sent to any numbers at most this often. */
-export const SMS_PER_SOURCE: Rule = { misses: 10, seconds: 3600 }
+export const SMS_PER_SOURCE: Rule = { max: 10, seconds: 3600 }
 
 /**
  * Why a code does not pass, or undefined when it does: a code is good once, for five minutes, and
