@@ -148,7 +148,7 @@ const uploadLogs = new WeakMap<object, Map<string, { at: number; bytes: number }
  * Takes an upload of `bytes` under every quota named, or none of them: answers the refusal when any
  * is full ("上传过于频繁，请N分钟后再试"), else undefined.
  */
-export function takeUpload(owner: object, quotas: [string, UploadRule][], bytes: number, now: number): string | undefined {
+function takeUpload(owner: object, quotas: [string, UploadRule][], bytes: number, now: number): string | undefined {
   let logs = uploadLogs.get(owner)
   if (!logs) uploadLogs.set(owner, (logs = new Map()))
   let wait = 0
@@ -164,4 +164,16 @@ export function takeUpload(owner: object, quotas: [string, UploadRule][], bytes:
   if (wait > 0) return `上传过于频繁，请${Math.max(1, Math.ceil(wait / 60))}分钟后再试`
   for (const [key] of quotas) logs.get(key)!.push({ at: now, bytes })
   return undefined
+}
+
+/**
+ * Takes an upload of `bytes` by a member (null: the upload guide, with its access value) from the
+ * request's source, in the quotas kept for `owner` (the session): the refusal when one is full.
+ */
+export function takeUploadQuota(owner: object, memberId: number | null, bytes: number, now: number): string | undefined {
+  const source = `source:${requestSource()}`
+  const quotas: [string, UploadRule][] = memberId === null
+    ? [[`guide:${source}`, GUIDE_UPLOADS_PER_SOURCE], [source, UPLOADS_PER_SOURCE]]
+    : [[`member:${memberId}`, UPLOADS_PER_MEMBER], [source, UPLOADS_PER_SOURCE]]
+  return takeUpload(owner, quotas, bytes, now)
 }

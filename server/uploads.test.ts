@@ -53,6 +53,21 @@ describe('upload quotas', () => {
     expect(answers).toEqual([...Array(30).fill(0), 1])
   })
 
+  it('a group avatar counts in the same quota', async () => {
+    const { app, client } = await standIn()
+    await client.signIn('13800000001')
+    const avatar = () => {
+      const head = new TextEncoder().encode('--b\r\nContent-Disposition: form-data; name="photo"; filename="g.png"\r\nContent-Type: image/png\r\n\r\n')
+      const tail = new TextEncoder().encode('\r\n--b--\r\n')
+      const body = new Uint8Array([...head, ...png(), ...tail])
+      const headers = { 'app-key': setting('VITE_GROUP_APP_KEY'), 'access-token': setting('VITE_GROUP_ACCESS_TOKEN'), token: client.token, 'Content-Type': 'multipart/form-data; boundary=b' }
+      return app.request('/group-service/Upload/uploadCustom', { method: 'POST', headers, body }).then((r) => r.json() as Promise<Record<string, unknown>>)
+    }
+    expect(await avatar()).toMatchObject({ code: 0 })
+    for (let i = 0; i < 29; i++) await client.upload(IMG, png(), `${i}.png`)
+    expect(await avatar()).toEqual({ code: 1, msg: '上传过于频繁，请60分钟后再试' })
+  })
+
   it('one address stores ten guide uploads an hour; another address is not held up', async () => {
     const { app } = await standIn()
     const flood = client(app, { source: '203.0.113.7' })

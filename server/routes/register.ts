@@ -4,8 +4,7 @@ import { at, expired, fail, ok, type Call, type Endpoint, type Outcome } from '.
 import { setting } from '../env'
 import { dateText } from '../data/texts'
 import { UploadShelf } from '../state'
-import { GUIDE_UPLOADS_PER_SOURCE, takeUpload, UPLOADS_PER_MEMBER, UPLOADS_PER_SOURCE, type UploadRule } from '../limits'
-import { requestSource } from '../source'
+import { takeUploadQuota } from '../limits'
 
 const IMAGE_MAGIC: [string, string, number[]][] = [
   ['image/png', 'png', [0x89, 0x50, 0x4e, 0x47]],
@@ -46,11 +45,7 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
     type = 'application/pdf'
     ext = 'pdf'
   }
-  const source = requestSource()
-  const quotas: [string, UploadRule][] = call.user
-    ? [[`member:${call.user.member_id}`, UPLOADS_PER_MEMBER], [`source:${source}`, UPLOADS_PER_SOURCE]]
-    : [[`guide:${source}`, GUIDE_UPLOADS_PER_SOURCE], [`source:${source}`, UPLOADS_PER_SOURCE]]
-  const refused = takeUpload(call.session, quotas, bytes.length, call.now)
+  const refused = takeUploadQuota(call.session, call.user?.member_id ?? null, bytes.length, call.now)
   if (refused) return fail(refused)
   const name = ((file as File).name ?? '').split(/[\\/]/).pop() || `file.${ext}`
   const path = `/uploads/${dateText(call.now).replace(/-/g, '')}/${UploadShelf.newName(ext)}`
