@@ -53,13 +53,20 @@ const limitDepth: MiddlewareHandler = async (c, next) => {
 
 // Guessing: a secret (an SMS code, a password, a card password) takes a few wrong tries from one source
 // (client address), then that source is refused for a while; the owner elsewhere is not. Over all
-// sources a secret takes more misses, forgotten more slowly, which bounds guessing from many addresses.
+// sources a secret takes more misses, forgotten more slowly, which bounds guessing from many addresses:
+// each address counts there with its first five misses of that window only, so no single address can
+// bring it about, and the lock spares the addresses that gave the secret right before, so even then
+// the owner gets in from their own device.
 export const MAX_MISSES = 5
 export const LOCK_SECONDS = 15 * 60
 /** At most `max` misses (or uses), forgotten `seconds` after the last one. */
 export interface Rule { max: number; seconds: number }
 export const PER_SOURCE: Rule = { max: MAX_MISSES, seconds: LOCK_SECONDS }
 export const OVERALL: Rule = { max: 30, seconds: 6 * 3600 }
+/** What one address may add to the overall count within its window. */
+const OVERALL_SHARE: Rule = { max: MAX_MISSES, seconds: OVERALL.seconds }
+/** How long an address that gave a secret right stays spared by the overall lock (from its last right guess). */
+export const KNOWN_SECONDS = 30 * 86400
 
 /** The wrong tries a secret took, and when they are forgotten (and any lock ends), in seconds. */
 export interface Tries { misses?: number; until?: number }
@@ -91,24 +98,33 @@ function forget(book: Record<string, Tries>, now: number): void {
 
 /**
  * Checks a guess of the secret `key` in `book` (kept with the state) from `source`: refused while
- * that source or the secret overall is locked, a wrong guess counted for both, a right one forgets
- * the source's misses.
+ * that source is locked, or the secret overall unless the source gave it right before; a wrong guess
+ * counted for the source and (up to its share) overall, a right one forgets the source's misses and
+ * marks the source known.
  */
 export function guess(book: Record<string, Tries>, key: string, now: number, check: () => boolean | Promise<boolean>, source = requestSource()): Promise<Verdict> {
   let queue = queues.get(book)
   if (!queue) queues.set(book, (queue = new Map()))
   const mineKey = `${key}@${source}`
+  const knownKey = `${key}#known@${source}`
+  const shareKey = `${key}#share@${source}`
   const run = async (): Promise<Verdict> => {
     forget(book, now)
-    const locked = lockText(book[key], now, OVERALL) ?? lockText(book[mineKey], now)
+    const lockOf = () => (book[knownKey] ? undefined : lockText(book[key], now, OVERALL)) ?? lockText(book[mineKey], now)
+    const locked = lockOf()
     if (locked) return { right: false, locked }
     if (await check()) {
       delete book[mineKey]
+      book[knownKey] = { until: now + KNOWN_SECONDS }
       return { right: true }
     }
-    miss((book[key] ??= {}), now, OVERALL)
     miss((book[mineKey] ??= {}), now)
-    return { right: false, locked: lockText(book[key], now, OVERALL) ?? lockText(book[mineKey], now) }
+    const share = (book[shareKey] ??= {})
+    if (!lockText(share, now, OVERALL_SHARE)) {
+      miss(share, now, OVERALL_SHARE)
+      miss((book[key] ??= {}), now, OVERALL)
+    }
+    return { right: false, locked: lockOf() }
   }
   const prev = queue.get(key) ?? Promise.resolve()
   const mine = prev.then(run, run)

@@ -35,13 +35,26 @@ describe('guessing is counted per secret and client address', () => {
     expect((await from(OWNER).post(LOGIN, byPassword('demo123456'))).body.status).toBe('0')
   })
 
-  it('misses from many addresses lock the secret for everyone, more slowly', async () => {
+  it('misses from many addresses lock the secret for new addresses, more slowly; the owner\'s own address still gets in', async () => {
     const { from } = await standIn()
+    const owner = from(OWNER)
+    expect((await owner.post(LOGIN, byPassword('demo123456'))).body.status).toBe('0')
     for (let a = 1; a <= 6; a++) {
       const c = from(`192.0.2.${a}`)
       for (let i = 0; i < 5; i++) await c.post(LOGIN, byPassword(`wrong-${a}-${i}`))
     }
-    expect((await from(OWNER).post(LOGIN, byPassword('demo123456'))).body.msg).toBe('错误次数过多，请360分钟后再试')
+    expect((await from('198.51.100.99').post(LOGIN, byPassword('demo123456'))).body.msg).toBe('错误次数过多，请360分钟后再试')
+    expect((await owner.post(LOGIN, byPassword('demo123456'))).body.status).toBe('0')
+  })
+
+  it('one address trying five times every quarter of an hour keeps only itself out, even from an owner new to the server', async () => {
+    const { from, later } = await standIn()
+    const attacker = from(ATTACKER)
+    for (let round = 0; round < 8; round++) {
+      for (let i = 0; i < 5; i++) await attacker.post(LOGIN, byPassword(`wrong-${round}-${i}`), { t: nowSeconds() + round * 901 - i })
+      later(901)
+    }
+    expect((await from(OWNER).post(LOGIN, byPassword('demo123456'), { t: nowSeconds() + 8 * 901 })).body.status).toBe('0')
   })
 
   it('a burnt SMS code still signs its owner in with the right code, and a card still activates for its holder', async () => {
