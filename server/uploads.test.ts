@@ -56,12 +56,13 @@ describe('upload quotas', () => {
   it('a group avatar counts in the same quota', async () => {
     const { app, client } = await standIn()
     await client.signIn('13800000001')
-    const avatar = () => {
+    const avatar = async () => {
       const head = new TextEncoder().encode('--b\r\nContent-Disposition: form-data; name="photo"; filename="g.png"\r\nContent-Type: image/png\r\n\r\n')
       const tail = new TextEncoder().encode('\r\n--b--\r\n')
       const body = new Uint8Array([...head, ...png(), ...tail])
       const headers = { 'app-key': setting('VITE_GROUP_APP_KEY'), 'access-token': setting('VITE_GROUP_ACCESS_TOKEN'), token: client.token, 'Content-Type': 'multipart/form-data; boundary=b' }
-      return app.request('/group-service/Upload/uploadCustom', { method: 'POST', headers, body }).then((r) => r.json() as Promise<Record<string, unknown>>)
+      const res = await app.request('/group-service/Upload/uploadCustom', { method: 'POST', headers, body })
+      return (await res.json()) as Record<string, unknown>
     }
     expect(await avatar()).toMatchObject({ code: 0 })
     for (let i = 0; i < 29; i++) await client.upload(IMG, png(), `${i}.png`)
