@@ -96,15 +96,21 @@ function signingFromFirstScreen(): Plugin {
   }
 }
 
-/** Icon glyphs are pictures, not words: each glyph's alternative text is empty, so a control's
- * accessible name is its own text (the plain declaration stays for engines without the syntax). */
-function silentIconGlyphs(): Plugin {
+/**
+ * Vant's icon styles, made the app's own. Icon glyphs are pictures, not words: each glyph's alternative
+ * text is empty, so a control's accessible name is its own text (the plain declaration stays for engines
+ * without the syntax). The icon font is the one inlined in the styles: its fallback on an outside font
+ * host is never needed, and the app page's policy loads fonts from the app itself only.
+ */
+function vantIconStyles(): Plugin {
   return {
-    name: 'silent-icon-glyphs',
+    name: 'vant-icon-styles',
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id)) return null
-      return code.replace(/content:("\\[0-9a-f]+")/g, 'content:$1;content:$1 / ""')
+      return code
+        .replace(/content:("\\[0-9a-f]+")/g, 'content:$1;content:$1 / ""')
+        .replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, '')
     },
   }
 }
@@ -116,7 +122,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     firstScreen(),
     signingFromFirstScreen(),
-    silentIconGlyphs(),
+    vantIconStyles(),
   ],
   define,
   resolve: { alias },

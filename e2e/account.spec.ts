@@ -1,7 +1,7 @@
 // Account journeys against the stand-in: sign-in by password and by SMS code, registration then
 // sign-in, password reset then sign-in, and an agreement whose HTML carries hostile markup.
 import type { Page } from '@playwright/test'
-import { test, expect, fault, lastSms, openApp, standIn } from './fixtures'
+import { acceptRefused, test, expect, fault, lastSms, openApp, standIn } from './fixtures'
 
 const SEEKER = '13800000001'
 const top = (page: Page) => page.locator('.nav-page:visible')
@@ -163,7 +163,7 @@ test('a newly registered number resets its password and signs in with the new on
   await expectSignedIn(page, phone)
 })
 
-test('the privacy agreement shows as rich text without running its script or handlers', async ({ page }) => {
+test('the privacy agreement shows as rich text without running its script or handlers', async ({ page, policyViolations }) => {
   const dialogs: string[] = []
   page.on('dialog', (d) => {
     dialogs.push(d.message())
@@ -179,4 +179,6 @@ test('the privacy agreement shows as rich text without running its script or han
   await p.getByText('联系我们').click() // its href was javascript:
   await page.waitForTimeout(500)
   expect(dialogs).toEqual([])
+  // The sanitiser's parse of the planted handler is refused by the page's policy as well.
+  acceptRefused(policyViolations, /inline event handler/)
 })

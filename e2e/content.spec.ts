@@ -1,5 +1,5 @@
 // The content pages: the message centre, the help centre, an article with hostile markup, the shop codes.
-import { test, expect, fault, openApp, signIn } from './fixtures'
+import { acceptRefused, test, expect, fault, openApp, signIn } from './fixtures'
 
 test('the message centre opens a system message list, a message and a news article', async ({ page }) => {
   await signIn(page, '13800000001')
@@ -40,7 +40,7 @@ test('the help centre shows its second category and a question', async ({ page }
   await expect(page.locator('.article-detail__meta')).toContainText('Tarnelo客服中心')
 })
 
-test('an article whose HTML carries script runs none of it', async ({ page }) => {
+test('an article whose HTML carries script runs none of it', async ({ page, policyViolations }) => {
   const dialogs: string[] = []
   page.on('dialog', (d) => {
     dialogs.push(d.message())
@@ -59,6 +59,8 @@ test('an article whose HTML carries script runs none of it', async ({ page }) =>
   await page.waitForTimeout(300)
   expect(dialogs).toEqual([])
   expect(await page.evaluate(() => localStorage.getItem('tarnelo:SPID'))).toContain('TN2027')
+  // The sanitiser's parse of the planted handler is refused by the page's policy as well.
+  acceptRefused(policyViolations, /inline event handler/)
 })
 
 test('the codes page shows the shop and payment codes and saves one', async ({ page }) => {

@@ -25,6 +25,7 @@ interface Fixtures {
   privacy: 'accepted' | 'ask'
   session: string
   foreignRequests: string[]
+  policyViolations: string[]
 }
 
 export const test = base.extend<Fixtures>({
@@ -54,18 +55,42 @@ export const test = base.extend<Fixtures>({
     await use(hits)
     expect(hits, 'requests that left loopback').toEqual([])
   }, { auto: true }],
+  // The app page's Content-Security-Policy allows exactly what the app loads: Chromium reports anything it refused.
+  policyViolations: [async ({ context }, use) => {
+    const refused: string[] = []
+    context.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    await use(refused)
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([])
+  }, { auto: true }],
 })
 
 export { expect }
+
+/**
+ * Takes out of the policy's reports those a test provoked on purpose (the planted attack of a text,
+ * an outside picture), after checking that nothing else was refused.
+ */
+export function acceptRefused(refused: string[], provoked: RegExp): void {
+  expect(refused.filter((r) => !provoked.test(r)), 'what the Content-Security-Policy refused').toEqual([])
+  refused.length = 0
+}
 
 function sessionHeaders(): Record<string, string> {
   if (!current) throw new Error('stand-in helpers are for use inside a test')
   return { [SESSION_HEADER]: current }
 }
 
+// A signed write goes through once, even within its second: the test's own requests are signed a moment
+// behind (and further back on a repeat), so that the app's same request a moment later is no replay of one.
+const signed = new Set<string>()
+
 /** A signed request to the stand-in, in the running test's state. */
 export async function standIn(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = ''): Promise<{ status: number; body: unknown }> {
-  const env = { token, t: nowSeconds(), logintype: 'app' }
+  const env = { token, t: nowSeconds() - 1, logintype: 'app' }
+  while (signed.has(sign(data, env, signKey()))) env.t -= 1
+  signed.add(sign(data, env, signKey()))
   const headers = { ...sessionHeaders(), t: String(env.t), token, logintype: 'app', sign: sign(data, env, signKey()), 'Content-Type': 'application/json' }
   const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))}` : ''
   const res = await fetch(`${ORIGIN}${path}${query}`, { method, headers, body: method === 'POST' ? JSON.stringify(data) : undefined })

@@ -54,10 +54,10 @@ describe('envelopes and routing', () => {
 
   it('answers 10004 where a signed-in member is needed, in both families: "请先登录" without a token, expired with a dead one', async () => {
     const { client } = await standIn()
-    for (const path of ['/api/JobWanted/GetMyScgwList', '/api/JobWanted/SaveScgw', '/api/shop/zhiwei_list']) {
-      const r = await client.post(path, { uid: 1001, gwid: 3001 })
+    for (const [path, send] of [['/api/JobWanted/GetMyScgwList', client.post], ['/api/JobWanted/SaveScgw', client.post], ['/api/shop/zhiwei_list', client.get]] as const) {
+      const r = await send(path, { uid: 1001, gwid: 3001 })
       expect(r.body).toEqual({ status: '10004', msg: '请先登录' })
-      const dead = await client.post(path, { uid: 1001, gwid: 3001 }, { token: 'not-a-token' })
+      const dead = await send(path, { uid: 1001, gwid: 3001 }, { token: 'not-a-token' })
       expect(dead.body).toEqual({ status: '10004', msg: '登录已过期，请重新登录' })
     }
   })
@@ -167,13 +167,56 @@ describe('replayed writes', () => {
     for (let i = 0; i < 2; i++) expect((await app.request('/api/JobWanted/GetZpgc', { method: 'POST', headers: readHeaders, body: JSON.stringify(read) })).status).toBe(200)
   })
 
-  it('lets the same request through twice within the second it was signed in', async () => {
+  it('takes five byte-identical writes sent at once in their own second once', async () => {
     const { app, client, store } = await standIn()
     await client.signIn('13800000001')
     const fields = { id: 0, Tsnr: '重复提交', Picture: '', UserId: 1001 }
     const t = nowSeconds()
     const headers = { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' }
-    for (let i = 0; i < 2; i++) expect((await app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers, body: JSON.stringify(fields) })).status).toBe(200)
-    expect(store.main.state.complaints.filter((c) => c.Tsnr === '重复提交')).toHaveLength(2)
+    const answers = await Promise.all(Array.from({ length: 5 }, () => app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers, body: JSON.stringify(fields) })))
+    expect(answers.map((r) => r.status).sort()).toEqual([200, 403, 403, 403, 403])
+    expect(store.main.state.complaints.filter((c) => c.Tsnr === '重复提交')).toHaveLength(1)
+  })
+
+  it('takes the one write the app repeats at once (a tap on "+" adds one) again within its second only', async () => {
+    const { app, client } = await standIn()
+    await client.signIn('13800000001')
+    const fields = { goods_id: 3007, sku_id: 0, num: 1 }
+    const add = (t: number) => app.request('/api/shop/add_cart', {
+      method: 'POST', body: JSON.stringify(fields),
+      headers: { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' },
+    })
+    const now = nowSeconds()
+    expect([(await add(now)).status, (await add(now)).status]).toEqual([200, 200])
+    expect([(await add(now - 3)).status, (await add(now - 3)).status]).toEqual([200, 403])
+  })
+
+  it('answers each endpoint by its table method only: a captured POST resent as GET changes nothing', async () => {
+    const { app, client, store } = await standIn()
+    await client.signIn('13800000001')
+    const fields = { id: 0, Tsnr: '换个方法', Picture: '', UserId: 1001 }
+    const t = nowSeconds() - 1
+    const headers = { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY) }
+    expect((await app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })).status).toBe(200)
+    const query = `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}`
+    for (let i = 0; i < 3; i++) {
+      const again = await app.request(`/api/JobWanted/SaveTsxx${query}`, { headers })
+      expect([again.status, await again.json()]).toEqual([405, { status: '405', msg: '请求方式错误' }])
+    }
+    expect(store.main.state.complaints.filter((c) => c.Tsnr === '换个方法')).toHaveLength(1)
+    // A read by GET is not taken by POST either.
+    expect((await client.post('/api/user/personal_center')).http).toBe(405)
+    expect((await client.get('/api/user/personal_center')).http).toBe(200)
+  })
+
+  it('sends an SMS code by GET once per signature', async () => {
+    const { app, logs } = await standIn()
+    const fields = { phone: '13800000003', type: 4 }
+    const t = nowSeconds() - 1
+    const headers = { t: String(t), token: '', logintype: 'app', sign: sign(fields, { token: '', t, logintype: 'app' }, KEY) }
+    const statuses = []
+    for (let i = 0; i < 2; i++) statuses.push((await app.request('/api/login/send_sms?phone=13800000003&type=4', { headers })).status)
+    expect(statuses).toEqual([200, 403])
+    expect(logs.filter((l) => l.includes('[sms] 13800000003 '))).toHaveLength(1)
   })
 })

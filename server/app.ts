@@ -4,13 +4,16 @@ import { cors } from 'hono/cors'
 import { getCookie } from 'hono/cookie'
 import { HTTPException } from 'hono/http-exception'
 import { envelope, familyOf, memberOfToken, EXPIRED_BODY, type Call, type Endpoint, type ModuleContext, type RouteModule } from './kit'
-import { verifyRequest, verifyUpload } from './sign'
+import { REPEATED_AT_ONCE, verifyRequest, verifyUpload } from './sign'
 import { nowSeconds } from '../src/common/sign'
+import { methodOf } from '../src/common/endpoints'
 import { Store, StoreRefused, type FaultMode, type Session } from './state'
 import { setting, signKey } from './env'
 import { mountPictures } from './pictures'
 import { mountPolicy } from './policy'
 import { limitBodies } from './limits'
+import { trackSources } from './source'
+import { publicOrigin } from './origin'
 import { routeModules } from './routes/index'
 import { chatModules } from './chat/index'
 
@@ -22,6 +25,8 @@ export interface AppOptions {
   holdMs?: number
   now?: () => number
   log?: (...args: unknown[]) => void
+  /** This server's public origin, for the addresses replies carry (by default from the settings, see origin.ts). */
+  publicOrigin?: string
   /** Extra origins allowed by CORS besides any loopback origin. */
   origins?: string[]
   /** The endpoint modules; by default the API server's and the chat server's lists. */
@@ -37,12 +42,16 @@ const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 const asModule = (m: RouteModule | Endpoint[]): RouteModule => (Array.isArray(m) ? { endpoints: m } : m)
 
 /**
- * Writes are the signed POSTs of keys not named Get…: the same read may well be sent twice within
- * one second, and since t counts seconds it then carries the same signature.
+ * Writes are the keys sent by POST and not named Get…, and the few reads by GET that write (`write`):
+ * their signature goes through once. The same read may well be sent twice within one second, and since
+ * t counts seconds it then carries the same signature.
  */
-function isWrite(ep: Endpoint, fromQuery: boolean): boolean {
-  return !fromQuery && !/^get/i.test(ep.key)
+function isWrite(ep: Endpoint): boolean {
+  return ep.write ?? (methodOf(ep.key) === 'POST' && !/^get/i.test(ep.key))
 }
+
+/** Each endpoint answers the one method the app's endpoint table gives its key. */
+const wrongMethod = (c: Context) => c.json({ status: '405', msg: '请求方式错误' }, 405)
 
 function faultAnswer(c: Context, mode: FaultMode, holdMs: number): Response | Promise<Response> {
   if (mode === '500') return c.json({ status: '500', msg: '服务器内部错误' }, 500)
@@ -60,6 +69,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   const log = opts.log ?? ((...a: unknown[]) => console.log('[stand-in]', ...a))
   const origins = opts.origins ?? setting('TARNELO_ORIGINS').split(',').map((s) => s.trim()).filter(Boolean)
   const uploadAccess = setting('VITE_UPLOAD_ACCESS')
+  const origin = opts.publicOrigin ?? publicOrigin()
 
   const app = new Hono()
 
@@ -69,6 +79,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     allowMethods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
   }))
+  trackSources(app)
   limitBodies(app)
   // Whatever a request changed of the main state is in the file before its answer leaves; when the
   // file could not be written, nothing the request saw was kept, and it says so.
@@ -118,7 +129,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   mountPictures(app, sessionOf)
   mountPolicy(app)
 
-  const ctx: ModuleContext = { store, testMode, log, sessionOf }
+  const ctx: ModuleContext = { store, testMode, log, sessionOf, origin }
   const modules = (opts.modules ?? [...routeModules, ...chatModules]).map(asModule)
 
   const handle = (ep: Endpoint) => async (c: Context) => {
@@ -135,7 +146,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
       const signed = headers.sign !== undefined
       const allowed = signed
         ? verifyUpload(headers, key, now).ok
-        : Boolean(token) && ((ep.upload === 'img' && uploadAccess !== '' && token === uploadAccess) || memberOfToken(session.state, token, now) !== null)
+        : Boolean(token) && ((ep.upload === 'pdf' && uploadAccess !== '' && token === uploadAccess) || memberOfToken(session.state, token, now) !== null)
       if (!allowed) return c.json({ status: '403', msg: '签名错误' }, 403)
     } else {
       if (fromQuery) fields = Object.fromEntries(new URL(c.req.url).searchParams)
@@ -152,7 +163,7 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
       }
       if (!ep.unsigned && !verifyRequest(fields, headers, key, now, fromQuery).ok) return c.json({ status: '403', msg: '签名错误' }, 403)
       // A signed write goes through once: a captured one cannot be replayed within its window.
-      if (!ep.unsigned && isWrite(ep, fromQuery) && !session.replays.first(headers.sign ?? '', Number(headers.t), now)) {
+      if (!ep.unsigned && isWrite(ep) && !session.replays.first(headers.sign ?? '', Number(headers.t), now, REPEATED_AT_ONCE.has(ep.key))) {
         return c.json({ status: '403', msg: '请求已处理，请勿重复提交' }, 403)
       }
     }
@@ -161,13 +172,17 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
     if (fault) return faultAnswer(c, fault, holdMs)
 
     const user = memberOfToken(session.state, token, now)
-    const call: Call = { c, fields, session, state: session.state, user, token, now, origin: new URL(c.req.url).origin, log }
+    const call: Call = { c, fields, session, state: session.state, user, token, now, origin, log }
     const outcome = ep.auth && !user ? ({ expired: true, noToken: !token } as const) : await ep.handle(call)
     return c.json(envelope(family, outcome))
   }
 
   for (const m of modules) {
-    for (const ep of m.endpoints ?? []) app.on(['GET', 'POST'], ep.path, handle(ep))
+    for (const ep of m.endpoints ?? []) {
+      const method = methodOf(ep.key)
+      app.on(method, ep.path, handle(ep))
+      app.on(method === 'GET' ? 'POST' : 'GET', ep.path, wrongMethod)
+    }
     m.mount?.(app, ctx)
   }
 

@@ -8,6 +8,7 @@ import { refuseToListen, refuseToStart } from './state'
 import { rootDir } from './env'
 import { attachHub } from './chat/hub'
 import { testBanner } from './testSwitches'
+import { pageHeaders } from './pageHeaders'
 
 const port = Number(process.env.PORT || 8080)
 const dist = resolve(rootDir, process.env.TARNELO_DIST || 'dist')
@@ -16,6 +17,7 @@ const { app, store } = await createApp().catch(refuseToStart)
 if (!existsSync(`${dist}/index.html`)) console.warn(`[stand-in] no built app in ${dist}: run "vite build" first (the API answers anyway)`)
 // serveStatic takes its root relative to the working folder.
 const root = relative(process.cwd(), dist) || '.'
+app.use('/*', pageHeaders)
 app.use('/*', serveStatic({ root }))
 app.get('*', serveStatic({ path: `${root}/index.html` }))
 

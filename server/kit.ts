@@ -14,7 +14,7 @@ export interface Call {
   user: Member | null
   token: string
   now: number
-  /** The stand-in's own address, for the few replies that carry full addresses. */
+  /** The stand-in's public origin from the settings (never the request's Host), for the few replies that carry full addresses. */
   origin: string
   log: (...args: unknown[]) => void
 }
@@ -35,6 +35,8 @@ export interface Endpoint {
   /** Read by the app without signature headers. */
   unsigned?: boolean
   upload?: 'img' | 'pdf'
+  /** A key read by GET that writes all the same (sends an SMS): its signature goes through once, as a POST write's. */
+  write?: true
   handle(call: Call): Outcome | Promise<Outcome>
 }
 
@@ -44,6 +46,8 @@ export interface ModuleContext {
   log: (...args: unknown[]) => void
   /** The state a request works on (its test session's in test mode). */
   sessionOf: (c: Context) => Session
+  /** The stand-in's public origin (see `Call.origin`). */
+  origin: string
 }
 
 /** A module under server/routes (or server/chat) exports endpoints, or mounts routes of its own, or both. */

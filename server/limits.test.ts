@@ -16,7 +16,7 @@ describe('a guessed secret', () => {
     // Another secret of the same book is not locked.
     expect(await guess(book, 'other', end - 1, right)).toEqual({ right: true })
     expect(await guess(book, 'k', end, right)).toEqual({ right: true })
-    expect(book).toEqual({})
+    expect(Object.keys(book).sort()).toEqual(['k', 'k#known@local', 'k#share@local', 'other#known@local'])
   })
 
   it.each([

@@ -6,6 +6,8 @@ import type { Session } from './state'
 import type { State } from './data/model'
 import { emojiPicture } from './chat/emoji'
 import { servedPicture } from './data/employer'
+import { sameServer } from './origin'
+import { setting } from './env'
 
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' }
 
@@ -39,7 +41,10 @@ function picture(session: Session, path: string): string | undefined {
   return undefined
 }
 
-/** The path on this server that an address names: server-relative, or absolute on this server's origin. */
+/**
+ * The path on this server that an address names: server-relative, or absolute on this server's public
+ * origin (`origin`, from the settings; never the Host a request names).
+ */
 function pathOnServer(address: string, origin: string): string | undefined {
   let url: URL
   try {
@@ -47,7 +52,7 @@ function pathOnServer(address: string, origin: string): string | undefined {
   } catch {
     return undefined
   }
-  return url.origin === origin && !url.search && !url.hash ? url.pathname : undefined
+  return sameServer(url, origin) && !url.search && !url.hash ? url.pathname : undefined
 }
 
 /**
@@ -58,6 +63,24 @@ export function ownFile(state: State, address: string, origin: string, kind: 'pi
   const path = pathOnServer(address, origin)
   if (!path || !servedPicture(path)) return false
   return kind === 'picture' || state.uploads.some((u) => u.path === path && u.type === 'application/pdf')
+}
+
+/**
+ * Whether a sticker's address is on a sticker host: this server (a root-relative address or one on its
+ * public origin) or the image host of the settings (`VITE_IMAGE_URL`, when absolute). Anything else, a
+ * tracking pixel say, is refused.
+ */
+export function stickerFile(address: string, origin: string): boolean {
+  if (/\s/.test(address)) return false
+  let url: URL
+  try {
+    url = new URL(address, origin)
+  } catch {
+    return false
+  }
+  if (!/^https?:$/.test(url.protocol)) return false
+  const imageHost = setting('VITE_IMAGE_URL')
+  return /^\/(?!\/)/.test(address) || sameServer(url, origin) || (/^https?:\/\//i.test(imageHost) && url.origin === new URL(imageHost).origin)
 }
 
 export function mountPictures(app: Hono, sessionOf: (c: Context) => Session): void {

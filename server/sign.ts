@@ -57,26 +57,29 @@ export function verifyUpload(h: SignedHeaders, key: string, nowSeconds: number):
 }
 
 /**
- * Signed writes seen within their window: the same signature again is a replay and is refused. A sign
- * is kept until its t leaves the window, after which the signature check refuses it anyway.
- * `t` counts whole seconds, so two identical requests sent at once (two quick taps on "+", a page
- * reloading what it has just read) carry one signature: a repeat within the second after its `t`
- * is such a request and goes through; a later one is a replay.
+ * The one write the app itself repeats byte for byte within a second: each tap on "+" adds one to the
+ * cart with the same fields, and two taps may fall in one second (`t` counts whole seconds).
  */
+export const REPEATED_AT_ONCE: ReadonlySet<string> = new Set(['postAddCart'])
 const SAME_MOMENT = 1
 
+/**
+ * Signed writes seen within their window: the same signature again is a replay and is refused, even
+ * within the second it was signed in, except for a write of `REPEATED_AT_ONCE` in the second after its
+ * `t`. A sign is kept until its t leaves the window, after which the signature check refuses it anyway.
+ */
 export class ReplayGuard {
   private seen = new Map<string, number>()
 
   /** True the first time a sign is seen within its window. */
-  first(sign: string, t: number, nowSeconds: number): boolean {
+  first(sign: string, t: number, nowSeconds: number, repeatedAtOnce = false): boolean {
     // Kept roughly in the order they came: drop the expired ones from the front.
     for (const [s, until] of this.seen) {
       if (until >= nowSeconds) break
       this.seen.delete(s)
     }
     const key = sign.toUpperCase()
-    if (this.seen.has(key)) return nowSeconds - t <= SAME_MOMENT
+    if (this.seen.has(key)) return repeatedAtOnce && nowSeconds - t <= SAME_MOMENT
 
     this.seen.set(key, t + WINDOW_SECONDS)
     return true

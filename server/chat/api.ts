@@ -7,7 +7,7 @@ import { CHAT_MESSAGE_MAX } from '../../src/domain/textLimits'
 import { fail, int, ok, text, type Call, type RouteModule } from '../kit'
 import { memberOf } from '../views'
 import { nextId } from '../state'
-import { ownFile } from '../pictures'
+import { ownFile, stickerFile } from '../pictures'
 import { recordChatContact } from '../routes/positions'
 import { chatOf, conversationView, conversationsOf, historyPage, messageView, sentUnder, unreadKey, type StoredMessage } from './store'
 import { dropSockets, holdHub, hubHeld, hubToken, HUB_PATH, pushTo, signsIn, socketCounts } from './hub'
@@ -55,8 +55,8 @@ function send(call: Call) {
   if (charCount(message) > CHAT_MESSAGE_MAX) return fail('消息太长', '400')
   // The receiver's browser fetches a picture and opens a document: only the stand-in's own files.
   if ((type === 'image' || type === 'pdf') && !ownFile(call.state, message, call.origin, type === 'pdf' ? 'pdf' : 'picture')) return fail('图片地址无效', '400')
-  // A sticker is its picture's address: a web or root-relative one, never a script or data address.
-  if (type === 'emoji_pack' && !/^(https?:\/\/|\/(?!\/))\S+$/i.test(message)) return fail('表情地址无效', '400')
+  // A sticker is its picture's address, on a sticker host of the settings only.
+  if (type === 'emoji_pack' && !stickerFile(message, call.origin)) return fail('表情地址无效', '400')
   const clientId = typeof f.clientMsgId === 'string' && CLIENT_ID.test(f.clientMsgId) ? f.clientMsgId : undefined
   // A resend of a message already kept (its first reply was lost): the kept one answers, nothing is added or pushed again.
   const kept = clientId ? sentUnder(call.state, me, clientId) : undefined

@@ -158,7 +158,7 @@ describe('chat API', () => {
     ['pdf', 'the seeded attachment', 200],
     ['pdf', 'https://tracker.example/cv.pdf', 400],
     ['pdf', 'http://localhost/uploads/20270101/never-uploaded.pdf', 400],
-    ['emoji_pack', 'https://stickers.example/s/1.gif', 200],
+    ['emoji_pack', 'http://localhost/img/emoji/emoji_49@2x.png', 200],
   ])('a %s message to %s is answered %i: pictures and documents only from the stand-in\'s own files', async (msgtype, address, code) => {
     const { client, store } = await standIn()
     await client.signIn('13800000001')

@@ -5,6 +5,7 @@ import { at, fail, int, memberOfToken, ok, text, type Call, type Endpoint, type 
 import { setting } from '../env'
 import { nowSeconds } from '../../src/common/sign'
 import { nextId, type Session } from '../state'
+import { takeUploadQuota } from '../limits'
 import type { ChatKey } from '../../src/common/endpoints'
 import { chatUsers, FRIEND_IDS, groupsOf, type ChatGroup, type ChatUser } from '../data/groups'
 import type { Member } from '../data/model'
@@ -140,6 +141,8 @@ function mount(app: Hono, ctx: ModuleContext): void {
       const bytes = new Uint8Array(await (file as Blob).arrayBuffer())
       const found = IMAGE_TYPES.find(([, magic]) => magic.every((b, i) => bytes[i] === b))
       if (!found) return { code: 1, msg: '只能上传图片' }
+      const refused = takeUploadQuota(session, user.member_id, bytes.length, nowSeconds())
+      if (refused) return { code: 1, msg: refused }
       const path = `/uploads/group/${nextId(session.state)}.${found[0]}`
       session.files.put(path, bytes)
       session.state.uploads.push({ path, type: `image/${found[0] === 'jpg' ? 'jpeg' : found[0]}`, name: (file as File).name || 'avatar', memberId: user.member_id, at: nowSeconds() })
@@ -158,7 +161,7 @@ function mount(app: Hono, ctx: ModuleContext): void {
     if (!user) return c.json({ code: 10004, msg: '请先登录' })
     const fields = path.startsWith('Upload/') ? {} : await fieldsOf(c)
     if (!fields) return c.json({ code: 400, msg: '请求格式错误' }, 400)
-    const out = await handle({ session, user, fields, origin: new URL(c.req.url).origin }, c)
+    const out = await handle({ session, user, fields, origin: ctx.origin }, c)
     if (session === ctx.store.main) ctx.store.changed()
     return c.json(out)
   })

@@ -36,7 +36,7 @@ async function running(testMode = false) {
   const state = () => store.session(testMode ? 'hub-test' : undefined)
   /** A signed-in member's client; its token. */
   const member = async (phone: string) => {
-    const c = client(app, session)
+    const c = client(app, { headers: session })
     await c.signIn(phone)
     return c
   }

@@ -155,9 +155,10 @@ export interface State {
   uploads: Upload[]
   attachments: Attachment[]
   tokens: Record<string, { memberId: number; expires: number }>
-  /** The last code per number: `sent` for the send limit, `misses` for the wrong tries it took. */
-  sms: Record<string, { code: string; expires: number; used: boolean; sent?: number } & Tries>
-  /** Wrong tries of passwords and card passwords, by secret ("pay:1001", "login:1001", "card:XFJ20270001"). */
+  /** The last code per number: `sent` for the send limit, `bySource` for the wrong tries it took from each client address. */
+  sms: Record<string, { code: string; expires: number; used: boolean; sent?: number; bySource?: Record<string, number> } & Tries>
+  /** Wrong tries of passwords and card passwords, by secret ("pay:1001", "login:1001", "card:XFJ20270001") over all
+   * sources and by secret and source ("login:1001@203.0.113.7"); also the SMS codes a source had sent ("sms@203.0.113.7"). */
   locks?: Record<string, Tries>
   chat?: ChatState
   /** View and contact counts by record id; `viewers` holds who has viewed each record, so a member counts once. */

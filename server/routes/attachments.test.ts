@@ -32,10 +32,11 @@ describe('attachment resumes at the stand-in', () => {
     expect((await client.data<Item[]>(`${F}GetGrjlfjList`, {})).map((a) => a.Name)).toEqual(['张晓明-Java开发简历.pdf'])
   })
 
-  it('takes the upload guide\'s PDF on the picture upload with the access value only', async () => {
+  it('takes the upload guide\'s PDF at the PDF upload with the access value, never at the picture upload', async () => {
     const { client } = await standIn()
     const access = setting('VITE_UPLOAD_ACCESS')
-    expect((await client.upload('/H5Api/Register/UploadImg', PDF, 'cv.pdf', { Token: access })).body).toMatchObject({ status: 0, newFilePath: expect.stringMatching(/\.pdf$/) })
+    expect((await client.upload('/H5Api/Register/UploadPdf', PDF, 'cv.pdf', { Token: access })).body).toMatchObject({ status: 0, newFilePath: expect.stringMatching(/\.pdf$/) })
+    expect((await client.upload('/H5Api/Register/UploadImg', PDF, 'cv.pdf', { Token: access })).http).toBe(403)
     await client.signIn('13800000003')
     expect((await client.upload('/H5Api/Register/UploadImg', PDF, 'cv.pdf', { Token: client.token })).body.status).toBe(1)
   })

@@ -3,21 +3,31 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { at, fail, MOBILE_RULE, ok, text, type Call, type Endpoint } from '../kit'
 import { hashPassword, verifyPassword } from '../password'
 import { nextId } from '../state'
-import { guess, MAX_MISSES, miss } from '../limits'
+import { guess, MAX_MISSES, spendOnce, type Rule } from '../limits'
+import { requestSource } from '../source'
 import type { Member, State } from '../data/model'
 
 const CODE_SECONDS = 300
 const TOKEN_SECONDS = 7 * 86400
 /** A number gets a new code at most once a minute, unless its last code has been used. */
 const SEND_GAP_SECONDS = 60
+/** One client address gets codes sent to any numbers at most this often. */
+export const SMS_PER_SOURCE: Rule = { max: 10, seconds: 3600 }
 
-/** Why a code does not pass, or undefined when it does: a code is good once, for five minutes, and dies after five misses. */
+/**
+ * Why a code does not pass, or undefined when it does: a code is good once, for five minutes, and
+ * takes five misses from one client address, after which that address may not try it again. Misses
+ * from elsewhere never spoil it for the owner's phone.
+ */
 export function codeProblem(state: State, phone: string, code: string, now: number): string | undefined {
   const sms = state.sms[phone]
   if (!sms || sms.used || sms.expires < now) return '验证码错误或已过期'
-  if ((sms.misses ?? 0) >= MAX_MISSES) return '验证码错误次数过多，请重新获取'
+  const misses = (sms.bySource ??= {})
+  const source = requestSource()
+  if ((misses[source] ?? 0) >= MAX_MISSES) return '验证码错误次数过多，请重新获取'
   if (sms.code !== code) {
-    const left = miss(sms, now)
+    misses[source] = (misses[source] ?? 0) + 1
+    const left = MAX_MISSES - misses[source]
     return left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取'
   }
   sms.used = true
@@ -48,14 +58,17 @@ function issueToken(call: Call, m: Member): string {
 const endpoints: Endpoint[] = [
   {
     ...at('send_sms'),
+    write: true,
     handle(call) {
       const phone = text(call.fields.phone)
       if (!MOBILE_RULE.test(phone)) return fail('请输入正确的手机号')
       const last = call.state.sms[phone]
       const wait = last && !last.used ? (last.sent ?? 0) + SEND_GAP_SECONDS - call.now : 0
       if (wait > 0) return fail(`验证码发送过于频繁，请${wait}秒后再试`)
+      const spent = spendOnce((call.state.locks ??= {}), `sms@${requestSource()}`, call.now, SMS_PER_SOURCE)
+      if (!spent.ok) return fail(`验证码发送过于频繁，请${spent.minutes}分钟后再试`)
       const code = String(randomInt(100000, 1000000))
-      call.state.sms[phone] = { code, expires: call.now + CODE_SECONDS, used: false, sent: call.now, misses: 0 }
+      call.state.sms[phone] = { code, expires: call.now + CODE_SECONDS, used: false, sent: call.now }
       // The demo's way to receive a code.
       call.log(`[sms] ${phone} 验证码 ${code}（5分钟内有效）`)
       return ok(null, '验证码已发送')

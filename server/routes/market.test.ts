@@ -114,7 +114,7 @@ describe('position detail, company and favourites', () => {
     expect(r.body.Status).toBe('success')
     expect(store.main.state.complaints[0]).toMatchObject({ memberId: 1001, Tsnr: '该职位收取押金', Picture: '/uploads/a.png,/uploads/b.png' })
     expect((await client.data<unknown[]>('/api/JobWanted/GetCommctPosition', { uid: 1001 })).length).toBeGreaterThan(0)
-    const staff = await client.data<Record<string, unknown>[]>('/api/JobWanted/GetKfrylist')
+    const staff = JSON.parse((await client.get('/api/JobWanted/GetKfrylist')).body.Data as string) as Record<string, unknown>[]
     expect(staff[0]).toEqual({ UserId: expect.any(Number), NickName: expect.any(String), img: expect.any(String), Mobile: expect.any(String) })
     expect(await client.data<string[]>('/api/JobWanted/GetQzzwList', { UserId: 1001 })).toEqual(['Java开发', '数据分析师'])
   })

@@ -1,7 +1,7 @@
 // The wallet: the account state, balances, membership and credit cards, paying an order, and the
 // stand-in's own third-party payment page (a phone shell pays through the platform instead).
 import { apiPaths } from '../../src/common/endpoints'
-import { fail, int, ok, text, type Endpoint, type RouteModule } from '../kit'
+import { fail, int, ok, text, whole, type Endpoint, type RouteModule } from '../kit'
 import { shopMemberOf, shopOf, VIP_PRICE, yuan } from '../data/shop'
 import { balanceOf, claim, findPrepay, HELD, settlePrepay, spend, startPrepay } from '../wallet'
 import { guess } from '../limits'
@@ -39,7 +39,7 @@ const endpoints: Endpoint[] = [
     auth: true,
     async handle(call) {
       const memberId = call.user!.member_id
-      const payType = int(call.fields.pay_type, -1)
+      const payType = whole(call.fields.pay_type) ?? -1
       if (![0, 1, 5].includes(payType)) return fail('暂不支持该支付方式')
       const held = () => (shopMemberOf(call.state, memberId).vip === 2 ? HELD : null)
       if (held()) return fail(HELD)
@@ -102,7 +102,7 @@ const endpoints: Endpoint[] = [
       const memberId = call.user!.member_id
       const order = shopOf(call.state).orders.find((o) => o.order_id === int(call.fields.order_id) && o.memberId === memberId)
       if (!order) return fail('订单不存在')
-      const payType = int(call.fields.pay_type, -1)
+      const payType = whole(call.fields.pay_type) ?? -1
       if (![0, 1, 3].includes(payType)) return fail('暂不支持该支付方式')
       // Claimed before the password is awaited: concurrent payments of one order charge it once.
       const release = order.status === 'unpaid' ? claim(call.state, `order:${order.order_id}`) : null

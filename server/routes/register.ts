@@ -4,6 +4,7 @@ import { at, expired, fail, ok, type Call, type Endpoint, type Outcome } from '.
 import { setting } from '../env'
 import { dateText } from '../data/texts'
 import { UploadShelf } from '../state'
+import { takeUploadQuota } from '../limits'
 
 const IMAGE_MAGIC: [string, string, number[]][] = [
   ['image/png', 'png', [0x89, 0x50, 0x4e, 0x47]],
@@ -16,9 +17,10 @@ const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]
 const starts = (bytes: Uint8Array, magic: number[]) => magic.every((b, i) => bytes[i] === b)
 
 async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
-  // Only a signed-in member, or the upload guide with its access value, may store files.
+  // Only a signed-in member may store files; the upload guide stores attachment resumes with its access value.
   const access = setting('VITE_UPLOAD_ACCESS')
-  if (!call.user && !(kind === 'img' && access !== '' && call.token === access)) return expired()
+  const guide = !call.user && kind === 'pdf' && access !== '' && call.token === access
+  if (!call.user && !guide) return expired()
   let body: Record<string, unknown>
   try {
     body = await call.c.req.parseBody()
@@ -34,9 +36,7 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
   // The content decides the kind, not the name or the declared type.
   let type: string
   let ext: string
-  // The upload guide sends attachment resumes here with its access value: a PDF is taken too.
-  const guidePdf = kind === 'img' && access !== '' && call.token === access && starts(bytes, PDF_MAGIC)
-  if (kind === 'img' && !guidePdf) {
+  if (kind === 'img') {
     const found = IMAGE_MAGIC.find(([, , magic]) => starts(bytes, magic))
     if (!found) return fail('只能上传PNG、JPG、GIF或WEBP图片')
     ;[type, ext] = found
@@ -45,6 +45,8 @@ async function receive(call: Call, kind: 'img' | 'pdf'): Promise<Outcome> {
     type = 'application/pdf'
     ext = 'pdf'
   }
+  const refused = takeUploadQuota(call.session, call.user?.member_id ?? null, bytes.length, call.now)
+  if (refused) return fail(refused)
   const name = ((file as File).name ?? '').split(/[\\/]/).pop() || `file.${ext}`
   const path = `/uploads/${dateText(call.now).replace(/-/g, '')}/${UploadShelf.newName(ext)}`
   call.session.files.put(path, bytes)

@@ -2,12 +2,12 @@
 // while the app and the page's code load, and the page takes their answers (one request each).
 // Kept apart from the chat module so the entry chunk carries only this much of it.
 import { warm } from '@/common/http'
-import type { EndpointKey } from '@/common/endpoints'
+import type { PostKey } from '@/common/endpoints'
 import { ownMemberId, userRole } from '@/common/session'
 import { chatOpening, historyFields, HISTORY_PAGE_SIZE, readFields, type CardKind, type ChatContext } from '@/domain/chatOpening'
 
 /** The request of each subject card of a chat. */
-export function cardRequest(kind: CardKind, ctx: ChatContext): [EndpointKey, Record<string, unknown>] {
+export function cardRequest(kind: CardKind, ctx: ChatContext): [PostKey, Record<string, unknown>] {
   if (kind === 'training') return ['GetJnpx', { Id: ctx.positionId }]
   if (kind === 'position') return ['GetZwxq', { Id: ctx.positionId, uid: ctx.ownId, isPx: ctx.isPx }]
   return ['GetRcxq', { Id: ctx.jobtitleId, UserId: ctx.ownId, isPx: ctx.isPx }]
@@ -18,5 +18,5 @@ export function warmChat(query: Record<string, string>): void {
   const { ctx, readId, peerOk, card } = chatOpening(query, userRole.get(), ownMemberId())
   if (card) warm(...cardRequest(card, ctx))
   warm('ReadMessage', readFields(ctx, readId))
-  if (peerOk) warm('GetChatDatas', historyFields(ctx, userRole.get(), 1, HISTORY_PAGE_SIZE), 'GET')
+  if (peerOk) warm('GetChatDatas', historyFields(ctx, userRole.get(), 1, HISTORY_PAGE_SIZE))
 }

@@ -1,7 +1,7 @@
 // Articles, notices, banners, agreements, the about page, customer service, complaints and the
 // shop's category grid. Every call returns the record, the list or null, never an envelope.
 import { appApi, endpointUrl } from '@/common/config'
-import type { ApiKey } from '@/common/endpoints'
+import type { GetKey } from '@/common/endpoints'
 import { get, upload } from '@/common/http'
 import { serviceWrite } from '@/common/service'
 import { ownMemberId } from '@/common/session'
@@ -88,7 +88,7 @@ export function sendComplaint(text: string, pictures: string[]): Promise<boolean
 }
 
 // The category service has no address in this app's endpoint table yet: nothing to ask then.
-const CATEGORY_KEY = 'shop_index' as ApiKey
+const CATEGORY_KEY = 'shop_index' as GetKey
 
 /** The shop's category grid without its "更多" entry; null when there is nothing to show. */
 export async function shopCategories(): Promise<CategoryEntry[] | null> {

@@ -10,7 +10,7 @@ import { registerSecret } from '@/platform/log'
 import type { AttachmentResume } from '@/common/handbacks'
 import { DICT } from '@/domain/dictionary'
 import { loadDictionary } from './market'
-import type { ApiKey } from '@/common/endpoints'
+import type { ApiKey, PostKey } from '@/common/endpoints'
 import { listOf, payload, recordOf } from './reply'
 import type { DictionaryItem } from '@/types/dictionary'
 import type { UploadReply } from '@/types/reply'
@@ -56,11 +56,11 @@ export function deleteExpectation(id: string | number): Promise<boolean> {
 }
 
 /** A work, education, project or training entry, by its section's save key. */
-export function saveEntry(key: ApiKey, fields: Record<string, unknown>): Promise<boolean> {
+export function saveEntry(key: ApiKey & PostKey, fields: Record<string, unknown>): Promise<boolean> {
   return serviceWrite(key, { uid: ownMemberId(), ...fields })
 }
 
-export function deleteEntry(key: ApiKey, id: string | number): Promise<boolean> {
+export function deleteEntry(key: ApiKey & PostKey, id: string | number): Promise<boolean> {
   return serviceWrite(key, { Id: id })
 }
 
@@ -96,7 +96,7 @@ function uploadReply(text: string): UploadReply | null {
   }
 }
 
-/** Where a file goes: the job seeker's own upload, or the upload guide's with its access value. */
+/** Whose upload a file is: the job seeker's own (their sign-in token), or the upload guide's (its access value). */
 export type AttachmentUpload = 'member' | 'guide'
 
 /**
@@ -105,7 +105,8 @@ export type AttachmentUpload = 'member' | 'guide'
  */
 export async function uploadAttachment(kind: AttachmentUpload, file: File): Promise<{ name: string; newFilePath: string } | null> {
   const res = await uploadFile({
-    url: kind === 'member' ? appApi.UploadPdf : appApi.uploadUrl,
+    // Both go to the PDF endpoint: the picture endpoint takes pictures only.
+    url: appApi.UploadPdf,
     file,
     name: 'files',
     fileName: file.name,

@@ -96,6 +96,29 @@ export const chatPaths = /* @__PURE__ */ (() => ({
   ...groupChatPaths,
 }) as const)()
 
+/**
+ * The keys the app reads by a signed GET (the query carries the fields); every other key is sent by
+ * POST (uploads as multipart). The servers answer each key by its method only.
+ */
+export const readByGet = [
+  'personalCenter', 'user_state', 'SystemSet_loginPic', 'getAddressList', 'getDefaultAddr', 'feedbackList', 'feedbackDetail',
+  'send_sms', 'transactionList', 'integral_list', 'mybank_list', 'restMoney', 'rechargeTaocan', 'getvipData',
+  'newsList', 'newsDetail', 'protocol', 'protocol_list', 'about_us_list', 'cateTitle', 'helpCate', 'newsShowData',
+  'newsListData', 'newsDetailData', 'index_bg', 'share_code_bg', 'gongsi_center', 'gongsi_detail', 'zhiwei_list',
+  'zhiwei_detail', 'GetQyrzxx', 'commander_list', 'shop_index', 'stateCate', 'getSearch', 'goods_sku', 'myHaveQuanNum',
+  'myHaveQuan', 'couponList', 'goodsPing', 'showPingOrder', 'orderPing', 'order_detail', 'refundMess', 'returnDetail',
+  'getGoodsCode', 'GetKfrylist', 'cateContent', 'helpList', 'getVersion',
+  'GetChatDatas', 'CursorChatList', 'GetFriendList', 'GetGroupChats', 'GetMemberInfobyId', 'GetGroupChatMembers',
+] as const satisfies readonly EndpointKey[]
+
+export type GetKey = (typeof readByGet)[number]
+export type PostKey = Exclude<EndpointKey, GetKey>
+
+const byGet: ReadonlySet<string> = /* @__PURE__ */ new Set(readByGet)
+
+/** The one method an endpoint key is sent with. */
+export const methodOf = (key: EndpointKey): 'GET' | 'POST' => (byGet.has(key) ? 'GET' : 'POST')
+
 /** The app-distribution service's update check, after its own base address. */
 export const appInfoPath = '/WebAPI/AppInfo'
 

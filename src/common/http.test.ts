@@ -134,7 +134,7 @@ describe('settling into the reply pair', () => {
   it('reports a network failure as "Request timed out" in the first slot', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const [fail, ok] = await get('GetZpgc', {})
+    const [fail, ok] = await get('personalCenter', {})
     expect(ok).toBeNull()
     expect(fail).toMatchObject({ ok: false })
     expect(toasts).toEqual(['Request timed out'])
@@ -146,7 +146,7 @@ describe('settling into the reply pair', () => {
     vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
     let settled = false
-    const p = get('GetZpgc', {}).then((r) => ((settled = true), r))
+    const p = get('personalCenter', {}).then((r) => ((settled = true), r))
     await vi.advanceTimersByTimeAsync(19999)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -259,7 +259,7 @@ describe('loading indicator', () => {
     await post('GetZpgc', {}, true)
     expect(ui.showLoading).toHaveBeenCalledWith('提交中...')
     expect(ui.hideLoading).toHaveBeenCalled()
-    await get('GetZpgc', {}, true)
+    await get('personalCenter', {}, true)
     expect(ui.showLoading).toHaveBeenLastCalledWith('加载中...')
   })
 })

@@ -1,6 +1,6 @@
 // The signed request layer: the one road from the pages to both servers. Never throws to a page.
 import { appApi, appConfig, endpointUrl } from './config'
-import type { EndpointKey } from './endpoints'
+import { methodOf, type EndpointKey, type GetKey, type PostKey } from './endpoints'
 import { nowSeconds, pairsText, uploadSigningText, md5Upper } from './sign'
 import { answer, clean, sendAhead, signInExpired, statusText, storedToken, travelling, type Sent } from './signedSend'
 import { msg } from './util'
@@ -58,9 +58,9 @@ const erroredBodies = new WeakSet<object>()
 /** Whether a failure slot holds the body of an answer that was not HTTP 200. */
 export const isErroredBody = (v: unknown): boolean => typeof v === 'object' && v !== null && erroredBodies.has(v)
 
-/** Sends a request ahead of the page that will make the same one (see `sendAhead`). */
-export function warm(key: EndpointKey, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): void {
-  void sendAhead(endpointUrl(key), data, method)
+/** Sends a request ahead of the page that will make the same one (see `sendAhead`), by the key's own method. */
+export function warm(key: EndpointKey, data: Record<string, unknown>): void {
+  void sendAhead(endpointUrl(key), data, methodOf(key))
 }
 
 /**
@@ -113,12 +113,12 @@ function pair<T>(p: Promise<ApiReply<T>>): Promise<ReplyPair<T>> {
 }
 
 /** A signed GET of an endpoint key (of either server); never rejects. */
-export function get<T = unknown>(key: EndpointKey, data: Record<string, unknown> = {}, loading = false): Promise<ReplyPair<T>> {
+export function get<T = unknown>(key: GetKey, data: Record<string, unknown> = {}, loading = false): Promise<ReplyPair<T>> {
   return pair(signedRequest<T>(endpointUrl(key), data, 'GET', loading))
 }
 
 /** A signed POST of an endpoint key (of either server); never rejects. */
-export function post<T = unknown>(key: EndpointKey, data: Record<string, unknown> = {}, loading = false): Promise<ReplyPair<T>> {
+export function post<T = unknown>(key: PostKey, data: Record<string, unknown> = {}, loading = false): Promise<ReplyPair<T>> {
   return pair(signedRequest<T>(endpointUrl(key), data, 'POST', loading))
 }
 

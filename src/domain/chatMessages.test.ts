@@ -131,7 +131,8 @@ describe('send fields', () => {
   })
 
   it.each<[unknown, string]>([
-    ['https://img.example.com/emoji/a.gif', 'https://img.example.com/emoji/a.gif'], ['/img/emoji/emoji_49@2x.png', '/img/emoji/emoji_49@2x.png'],
+    ['https://img.example.com/emoji/a.gif', ''], ['/img/emoji/emoji_49@2x.png', '/img/emoji/emoji_49@2x.png'],
+    [`${location.origin}/img/emoji/emoji_49@2x.png`, `${location.origin}/img/emoji/emoji_49@2x.png`], [`${location.origin}.evil.example/a.png`, ''],
     ['javascript:alert(1)', ''], ['//evil.example/x.png', ''], ['data:image/png;base64,AAAA', ''], [undefined, ''],
   ])('draws the sticker address %j as %j', (url, out) => {
     expect(stickerAddress(url)).toBe(out)

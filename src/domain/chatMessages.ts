@@ -2,6 +2,7 @@
 // messages, and the fields a message is sent with.
 import type { ChatMessage } from '@/types/chat'
 import type { CardKind, ChatContext } from './chatOpening'
+import { appConfig, settings } from '@/common/config'
 
 /** The composer's group id once the card has come: the card owner's member id (a position's only for a job seeker). */
 export function cardGroupId(kind: CardKind, card: { UserId?: number | string } | null, role: number | ''): string {
@@ -117,10 +118,25 @@ export function mergeNewest(list: ChatMessage[], pageNewestFirst: ChatMessage[])
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-/** A sticker's picture address as a row may draw it: a web or a root-relative address, nothing else. */
+const originOf = (address: string): string[] => {
+  if (!/^https?:\/\//i.test(address)) return []
+  try {
+    return [new URL(address).origin]
+  } catch {
+    return []
+  }
+}
+
+/**
+ * A sticker's picture address as a row may draw it: a root-relative address, or one on a sticker host
+ * (the image host of the settings, or the app's own servers); nothing else, so no outside picture loads.
+ */
 export function stickerAddress(url: unknown): string {
   if (typeof url !== 'string') return ''
-  return /^(https?:\/\/|\/(?!\/))/i.test(url.trim()) ? url.trim() : ''
+  const address = url.trim()
+  if (/^\/(?!\/)/.test(address)) return address
+  const hosts = [settings.imageUrl, appConfig.baseUrl, appConfig.chatUrl].flatMap(originOf)
+  return originOf(address).some((o) => hosts.includes(o)) ? address : ''
 }
 
 /** The fields of SendMessageToUser for a composed message; a sticker travels as its picture's address. */

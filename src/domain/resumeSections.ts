@@ -1,6 +1,6 @@
 // The four entry sections of the online resume (work, education, project, training): one table
 // drives the one editor, the overview's links and the save fields.
-import type { ApiKey } from '@/common/endpoints'
+import type { ApiKey, PostKey } from '@/common/endpoints'
 import { paths } from '@/router/links'
 import type { OnlineResume, ResumeEntry } from '@/types/resume'
 
@@ -24,8 +24,8 @@ export interface Section {
   /** Where the date row stands among the fields: after this many of them. */
   dateAfter: number
   fields: SectionField[]
-  saveKey: ApiKey
-  deleteKey: ApiKey
+  saveKey: ApiKey & PostKey
+  deleteKey: ApiKey & PostKey
   question: string
   /** Edit mode fills the dates from the display texts (…Str) or from the stored dates. */
   datesFrom: 'display' | 'stored'

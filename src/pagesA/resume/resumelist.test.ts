@@ -159,14 +159,15 @@ describe('the upload guide', () => {
     expect(page.wrapper.find('[data-test=guide-step]').text()).toBe('1.确保微信有简历文件，点击“立即上传”')
   })
 
-  it('uploads with the access value, whatever the user has; goes back once saved', async () => {
-    const net = fakeNetwork({ uploadUrl: stored, GetGrjlfjList: service([A(1), A(2), A(3)]) })
+  it('uploads to the PDF endpoint with the access value, whatever the user has; goes back once saved', async () => {
+    const net = fakeNetwork({ UploadPdf: stored, GetGrjlfjList: service([A(1), A(2), A(3)]) })
     vi.mocked(chooseDocument).mockResolvedValue(pdf())
     const nav = recordNavigation()
     const page = mountPage(Guide, { path: '/pagesA/resume/allowpostattach' })
     await settle(0)
     await tap(page, 'guide-upload')
-    const [up] = net.calls.filter((c) => c.key === 'uploadUrl')
+    expect(net.sent('uploadUrl')).toEqual([])
+    const [up] = net.calls.filter((c) => c.key === 'UploadPdf')
     expect(Object.keys(up.headers)).toEqual(['Token'])
     expect(up.headers.Token).toBe(import.meta.env.VITE_UPLOAD_ACCESS ?? '')
     expect(net.sent('SaveGrjlfj')).toHaveLength(1)
