@@ -178,6 +178,20 @@ describe('replayed writes', () => {
     expect(store.main.state.complaints.filter((c) => c.Tsnr === '重复提交')).toHaveLength(1)
   })
 
+  it('takes a write again that failed without going through, byte for byte; once it went through, never again', async () => {
+    const { app, client, store } = await standIn()
+    await client.signIn('13800000001')
+    const fields = { id: 0, Tsnr: '失败后重试', Picture: '', UserId: 1001 }
+    const t = nowSeconds()
+    const headers = { t: String(t), token: client.token, logintype: 'app', sign: sign(fields, { token: client.token, t, logintype: 'app' }, KEY), 'Content-Type': 'application/json' }
+    const send = () => app.request('/api/JobWanted/SaveTsxx', { method: 'POST', headers, body: JSON.stringify(fields) })
+    await app.request('/__test/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key: 'SaveTsxx', mode: '500', count: 1 }) })
+    const answers = []
+    for (let i = 0; i < 3; i++) answers.push((await send()).status)
+    expect(answers).toEqual([500, 200, 403])
+    expect(store.main.state.complaints.filter((c) => c.Tsnr === '失败后重试')).toHaveLength(1)
+  })
+
   it('takes the one write the app repeats at once (a tap on "+" adds one) again within its second only', async () => {
     const { app, client } = await standIn()
     await client.signIn('13800000001')

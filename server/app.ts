@@ -81,9 +81,16 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   }))
   trackSources(app)
   limitBodies(app)
+  // The sign each request took as its first pass: one whose write was not kept gives it back.
+  const signed = new WeakMap<Request, string>()
   // Whatever a request changed of the main state is in the file before its answer leaves; when the
-  // file could not be written, nothing the request saw was kept, and it says so.
-  const busy = (c: Context) => c.json({ status: '500', msg: '服务器繁忙，请稍后再试' }, 500)
+  // file could not be written, nothing the request saw was kept, and it says so; the same request
+  // may then come again (only the state file's main state refuses this way).
+  const busy = (c: Context) => {
+    const sign = signed.get(c.req.raw)
+    if (sign) store.main.replays.forget(sign)
+    return c.json({ status: '500', msg: '服务器繁忙，请稍后再试' }, 500)
+  }
   app.use('*', async (c, next) => {
     try {
       await store.serve(next)
@@ -163,13 +170,21 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
       }
       if (!ep.unsigned && !verifyRequest(fields, headers, key, now, fromQuery).ok) return c.json({ status: '403', msg: '签名错误' }, 403)
       // A signed write goes through once: a captured one cannot be replayed within its window.
-      if (!ep.unsigned && isWrite(ep) && !session.replays.first(headers.sign ?? '', Number(headers.t), now, REPEATED_AT_ONCE.has(ep.key))) {
-        return c.json({ status: '403', msg: '请求已处理，请勿重复提交' }, 403)
+      if (!ep.unsigned && isWrite(ep)) {
+        if (!session.replays.first(headers.sign ?? '', Number(headers.t), now, REPEATED_AT_ONCE.has(ep.key))) {
+          return c.json({ status: '403', msg: '请求已处理，请勿重复提交' }, 403)
+        }
+        signed.set(c.req.raw, headers.sign ?? '')
       }
     }
 
     const fault = session.takeFault(ep.key)
-    if (fault) return faultAnswer(c, fault, holdMs)
+    if (fault) {
+      // A failure of the switch ran nothing: the client's retry of the same request is no replay.
+      const sign = signed.get(c.req.raw)
+      if (sign) session.replays.forget(sign)
+      return faultAnswer(c, fault, holdMs)
+    }
 
     const user = memberOfToken(session.state, token, now)
     const call: Call = { c, fields, session, state: session.state, user, token, now, origin, log }

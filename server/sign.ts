@@ -84,4 +84,9 @@ export class ReplayGuard {
     this.seen.set(key, t + WINDOW_SECONDS)
     return true
   }
+
+  /** A request that did not go through (nothing of it was kept) leaves its sign free for the retry. */
+  forget(sign: string): void {
+    this.seen.delete(sign.toUpperCase())
+  }
 }
