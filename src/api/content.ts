@@ -9,7 +9,7 @@ import { request } from '@/platform/http'
 import { noticeFields } from './squareStart'
 import type { AboutUsList, ArticleTitle, ProtocolDetail, VersionConfig } from '@/types/account'
 import type { ServiceStaff } from '@/types/position'
-import { addressText, listOf, recordOf, recordsIn } from './reply'
+import { addressText, listOf, readRecord, recordOf, recordsIn, type RecordRead } from './reply'
 
 export interface Notice {
   title: string
@@ -34,10 +34,10 @@ export async function banners(): Promise<Banner[] | null> {
   return listOf<Banner>(await get('index_bg'), 'list')?.map((b) => ({ ...b, url: addressText(b.url) })) ?? null
 }
 
-/** One agreement or article's HTML; null after a failure (the request layer has said why). */
-export async function agreementContent(type: string): Promise<string | null> {
-  const d = recordOf<ProtocolDetail>(await get('protocol', { type }, true))
-  return d ? String(d.content ?? '') : null
+/** One agreement or article's HTML; 'gone' when the server holds none, null after a failure (the request layer has said why). */
+export async function agreementContent(type: string): Promise<RecordRead<string>> {
+  const d = readRecord<ProtocolDetail>(await get('protocol', { type }, true))
+  return d === null || d === 'gone' ? d : String(d.content ?? '')
 }
 
 export async function agreementTitles(): Promise<ArticleTitle[] | null> {

@@ -1,6 +1,6 @@
 // The content pages' requests: the message centre, the help centre and articles, the shop codes.
 import { get, post } from '@/common/http'
-import { addressText, listOf, recordOf, writeDone } from './reply'
+import { addressText, listOf, readRecord, recordOf, writeDone, type RecordRead } from './reply'
 import type {
   ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow, CategoryPage, CentreMessage, CentreMessageDetail,
   HelpQuestion, NewsCentreSummary,
@@ -50,7 +50,7 @@ export async function articleHeads(): Promise<ArticleHeads | null> {
 
 export const articlePage = (catid: string | number, page: number) => categoryPage<ArticleRow>('cateContent', catid, page)
 
-export const articleDetail = async (id: string): Promise<ArticleDetail | null> => recordOf<ArticleDetail>(await get('newsDetail', { news_id: id }))
+export const articleDetail = async (id: string): Promise<RecordRead<ArticleDetail>> => readRecord<ArticleDetail>(await get('newsDetail', { news_id: id }))
 
 /** The pages of the other app that the drawn codes open. */
 export const CODE_PAGES = { shop: 'pages/shops/shop-detail/shop-detail', payment: 'pages/shops/shop-zhuan/shop-zhuan' } as const

@@ -2,6 +2,7 @@
 // Pages call the domain modules beside this file and never see an envelope.
 import type { ReplyPair } from '@/types/reply'
 import { msg } from '@/common/util'
+import { isRefusal } from '@/common/http'
 
 type Pair = ReplyPair<unknown>
 
@@ -48,6 +49,16 @@ export function valuesOf(pair: Pair, field?: string): string[] | null {
 export function recordOf<T>(pair: Pair, field?: string): T | null {
   const v = pick(payload(pair), field)
   return isRecord(v) ? (v as T) : null
+}
+
+/** One record as read: the record, 'gone' when the server answered without one (it said no, or
+ *  sent none), or null when no answer came in (the network, a 500, a page that is not JSON). */
+export type RecordRead<T> = T | 'gone' | null
+
+export function readRecord<T>(pair: Pair, field?: string): RecordRead<T> {
+  const r = recordOf<T>(pair, field)
+  if (r) return r
+  return pair[1] || isRefusal(pair[0]) ? 'gone' : null
 }
 
 /**

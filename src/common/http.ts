@@ -52,6 +52,14 @@ const expiredStatus = (res: Sent): boolean => {
   return signInExpired(res.data)
 }
 
+// The servers' own refusals (HTTP 200, JSON, not done): an answer, unlike a 500 page or no reply.
+const refusals = new WeakSet<object>()
+
+/** True for what a request failed with when the server answered it and said no. */
+export function isRefusal(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && refusals.has(failure)
+}
+
 /** Sends a request ahead of the page that will make the same one (see `sendAhead`). */
 export function warm(key: EndpointKey, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): void {
   void sendAhead(endpointUrl(key), data, method)
@@ -91,6 +99,7 @@ export function signedRequest<T = unknown>(
       } else if (expiredStatus(res)) {
         if (!signOut(res.data, res.sentWith)) reject(res.data)
       } else {
+        refusals.add(res.data)
         reject(res.data)
         setTimeout(() => msg((res.data as ApiReply)?.msg), 20)
       }
