@@ -87,7 +87,8 @@ const CATEGORY_KEY = 'shop_index' as ApiKey
 
 /** The shop's category grid without its "更多" entry; null when there is nothing to show. */
 export async function shopCategories(): Promise<CategoryEntry[] | null> {
-  if (!endpointUrl(CATEGORY_KEY)) return null
+  // A build without the shop's address has no categories to show: nothing failed.
+  if (!endpointUrl(CATEGORY_KEY)) return []
   const lists = listOf<{ content?: unknown }>(await get(CATEGORY_KEY), 'list')
   const content = lists?.[1]?.content
   return Array.isArray(content) ? recordsIn<CategoryEntry>(content).filter((e) => e.name !== '更多') : null
