@@ -10,13 +10,22 @@ let toastKit: ToastKit | null = null
 let toastLoading: Promise<ToastKit> | null = null
 /** Calls made before the toast loaded, in their order. */
 const waiting: ((kit: ToastKit) => void)[] = []
-/** Loads the toast ahead of its first use (tests, where messages are then shown at once). */
+/** Loads the toast ahead of its first use (tests, where messages are then shown at once). A failed
+ * fetch (offline for a moment) is forgotten with the messages that waited for it: the next message
+ * fetches the toast again, so one lost fetch never silences the app. */
 export function loadToast(): Promise<ToastKit> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(([m]) => {
-    toastKit = m
-    for (const run of waiting.splice(0)) run(m)
-    return m
-  })
+  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(
+    ([m]) => {
+      toastKit = m
+      for (const run of waiting.splice(0)) run(m)
+      return m
+    },
+    (e: unknown) => {
+      toastLoading = null
+      waiting.length = 0
+      throw e
+    },
+  )
   return toastLoading
 }
 /** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. Unless
@@ -24,7 +33,7 @@ export function loadToast(): Promise<ToastKit> {
 function withToast(run: (kit: ToastKit) => void, load = true): void {
   if (toastKit) return run(toastKit)
   waiting.push(run)
-  if (load) void loadToast()
+  if (load) loadToast().catch(() => {})
 }
 const dialogKit = () => Promise.all([import('vant/es/dialog'), afterPopup(() => import('vant/es/dialog/style'))]).then(([m]) => m)
 const sheetKit = () => Promise.all([import('vant/es/action-sheet'), afterPopup(() => import('vant/es/action-sheet/style'))]).then(([m]) => m)
@@ -62,7 +71,7 @@ export function showLoading(title = '加载中...'): void {
   withToast(({ showLoadingToast }) => {
     if (loadingCount > 0) showLoadingToast({ message: title, duration: 0, forbidClick: true })
   }, false)
-  if (!toastKit) setTimeout(() => loadingCount > 0 && void loadToast(), 0)
+  if (!toastKit) setTimeout(() => loadingCount > 0 && loadToast().catch(() => {}), 0)
 }
 
 /** Changes the text of the loading indicator already shown. */
