@@ -1,5 +1,5 @@
-// An async component whose code, when its fetch failed (offline for a moment), is fetched again by
 /* eslint-disable vue/one-component-per-file -- the stand-in shown after a failure and the wrapper belong together */
+// An async component whose code, when its fetch failed (offline for a moment), is fetched again by
 // its next use. Vue's own async component keeps the failed fetch for good: every later use of it
 // fails the same way until the app restarts.
 import { Comment, defineAsyncComponent, defineComponent, h, type Component } from 'vue'
