@@ -48,6 +48,7 @@ const ROWS: Row[] = [
   { route: '/pages/my/about-us-detail/about-us-detail?type=6&t_name=用户协议', as: 'signed out', keys: ['protocol'], shows: 'Tarnelo用户服务协议' },
   { route: '/pages/index/announcement-detail/announcement-detail?id=101', as: 'signed out', keys: ['newsDetail'], shows: '春季招聘月活动火热进行中' },
   { route: '/pages/my/feedback-detail/feedback-detail?id=9002', as: 'seeker', keys: ['feedbackDetail'], shows: '附件简历上传后偶尔显示失败' },
+  { route: '/pages/index/position/position', as: 'seeker', keys: ['GetQzzt'], shows: '求职状态', never: ['请选择'] },
   { route: '/pages/my/enter/enter?is_renzheng=4', as: 'rejected employer', keys: ['GetQyrzxx'], shows: '企业营业执照' },
 ]
 
