@@ -49,6 +49,7 @@ const ROWS: Row[] = [
   { route: '/pages/index/announcement-detail/announcement-detail?id=101', as: 'signed out', keys: ['newsDetail'], shows: '春季招聘月活动火热进行中' },
   { route: '/pages/my/feedback-detail/feedback-detail?id=9002', as: 'seeker', keys: ['feedbackDetail'], shows: '附件简历上传后偶尔显示失败' },
   { route: '/pages/index/position/position', as: 'seeker', keys: ['GetQzzt'], shows: '求职状态', never: ['请选择'] },
+  { route: '/pagesA/news-list/news-list?type=0', as: 'seeker', keys: ['newsListData'], shows: '2027年春季就业形势分析', never: ['对不起，暂无数据~'] },
   { route: '/pages/my/enter/enter?is_renzheng=4', as: 'rejected employer', keys: ['GetQyrzxx'], shows: '企业营业执照' },
 ]
 
