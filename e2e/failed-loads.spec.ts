@@ -118,16 +118,21 @@ for (const [row, mode] of SAMPLES) {
 
 // Links to records the server does not hold, or with no record at all: said in the page, never as a
 // failed load, with a way back to the square.
-const GONE: [string, string][] = [
-  ['/pages/index/message/occupation', '职位已关闭或不存在'],
-  ['/pages/index/message/occupation?id=999999', '职位已关闭或不存在'],
-  ['/pages/index/message/company?shopcode=NOPE', '企业不存在或已注销'],
-  ['/pages/index/announcement-detail/announcement-detail?id=999999', '文章不存在或已删除'],
-  ['/pages/my/login/bei-Code', '页面不存在或地址无效'],
+const GONE: [string, string, Who][] = [
+  ['/pages/index/message/occupation', '职位已关闭或不存在', 'signed out'],
+  ['/pages/index/message/occupation?id=999999', '职位已关闭或不存在', 'seeker'],
+  ['/pages/index/message/company?shopcode=NOPE', '企业不存在或已注销', 'signed out'],
+  ['/pages/index/message/personage?id=999999', '该人才简历不存在或已隐藏', 'seeker'],
+  ['/pages/index/announcement-detail/announcement-detail?id=999999', '文章不存在或已删除', 'signed out'],
+  ['/pages/my/about-us-detail/about-us-detail?type=999', '协议不存在或已删除', 'signed out'],
+  ['/pages/my/feedback-detail/feedback-detail?id=1', '该反馈不存在或已删除', 'seeker'],
+  ['/pages/my/login/bei-Code', '页面不存在或地址无效', 'signed out'],
 ]
-for (const [route, text] of GONE) {
+for (const [route, text, who] of GONE) {
   test(`a stale or bare link: ${route}`, async ({ page }) => {
+    await signInAs(page, who)
     await openApp(page, route)
+    await page.reload()
     await expect(top(page).getByText(text)).toBeVisible()
     await expect(top(page).getByText(FAILED)).toHaveCount(0)
     await top(page).getByRole('button', { name: '返回' }).click()
