@@ -36,8 +36,9 @@ test('the job seeker opens the points ledger, filters a day, and binds a bank ca
   await top(page).getByRole('button', { name: '确定' }).click()
   await filtered
   await expect(top(page).locator('[data-test=range]')).toContainText(today())
-  await expect.poll(() => rows.count()).toBeGreaterThan(0)
-  expect(await rows.count()).toBeLessThan(20)
+  // The day's rows replace the first page once their answer is in.
+  await expect.poll(() => rows.count()).toBeLessThan(20)
+  expect(await rows.count()).toBeGreaterThan(0)
 
   await page.goBack()
   await tile(page, '设置').click()
