@@ -168,3 +168,28 @@ test('a moment offline at the first message: the next three messages show, and a
   await top(page).getByRole('button', { name: '重新加载' }).click()
   await expect(top(page).getByPlaceholder('请输入手机号')).toBeVisible()
 })
+
+// A gate (resume complete, company certified) is decided from an answer that came in: a failed read
+// says so and opens no prompt; the same tap after the fault is cleared opens what the answer says.
+const GATES: { as: Who; route: string; key: string; tap: string; opens: string; never: string }[] = [
+  { as: 'seeker', route: '/pages/index/message/occupation?id=3001', key: 'GetMembersInfo', tap: '立即沟通-投递', opens: '客服小美', never: '您还未完善简历' },
+  { as: 'employer', route: '/pages/index/message/personage?id=5001', key: 'gongsi_center', tap: '立即沟通', opens: '请选择需要沟通的岗位', never: '您还未进行企业认证' },
+]
+for (const g of GATES) {
+  test(`${g.as}: a failed ${g.key} decides no gate on ${g.route}`, async ({ page }) => {
+    await signInAs(page, g.as)
+    // The personal centre's own read of the flag fails too: nothing is stored to decide from.
+    await fault(g.key, '500', 20)
+    if (g.as === 'employer') await tile(page, '我要招人').click()
+    else await page.reload()
+    await openByAddress(page, g.route)
+    await top(page).getByText(g.tap, { exact: true }).click()
+    await expect(page.locator('.van-toast:visible', { hasText: FAILED })).toBeVisible()
+    const prompt = top(page).locator('.hui-popup--show')
+    await expect(prompt).toHaveCount(0)
+    await fault(g.key, '500', 0)
+    await top(page).getByText(g.tap, { exact: true }).click()
+    await expect(prompt).toContainText(g.opens)
+    await expect(prompt).not.toContainText(g.never)
+  })
+}
