@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nowSeconds, sign } from '../src/common/sign'
 import { KEY, standIn } from './test/helpers'
+import { setting } from './env'
 
 describe('signature check', () => {
   it.each([
@@ -105,6 +106,27 @@ describe('fault switches and test routes', () => {
     const slow = await client.post('/api/JobWanted/GetZpgc')
     expect(Date.now() - started).toBeGreaterThanOrEqual(25)
     expect(slow.http).toBe(504)
+  })
+
+  it.each([
+    ['one group-service path', 'group-service/Group/group'],
+    ['every group-service path', 'group-service'],
+  ])('fails %s and the bare review list (orderPing) like any endpoint', async (_, groupKey) => {
+    const { app, client } = await standIn()
+    await client.signIn('13800000001')
+    const set = (key: string, mode: string, count = 1) =>
+      app.request('/__test/fault', { method: 'POST', body: JSON.stringify({ key, mode, count }), headers: { 'Content-Type': 'application/json' } })
+    const group = () => app.request('/group-service/Group/group', { headers: { 'app-key': setting('VITE_GROUP_APP_KEY'), 'access-token': setting('VITE_GROUP_ACCESS_TOKEN'), token: client.token } })
+    await set(groupKey, '500')
+    expect((await group()).status).toBe(500)
+    expect((await group()).status).toBe(200)
+    await set(groupKey, 'nonjson')
+    const html = await group()
+    expect(html.headers.get('content-type')).toContain('text/html')
+    await set('orderPing', '500')
+    expect((await client.get('/api/shop/order_review', { orderid: '7001' })).http).toBe(500)
+    // The switch is used up (the route then checks the signature with the stand-in's own key).
+    expect((await client.get('/api/shop/order_review', { orderid: '7001' })).http).not.toBe(500)
   })
 
   it('keeps sessions apart and resets one without touching another', async () => {

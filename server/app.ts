@@ -136,7 +136,16 @@ export async function createApp(opts: AppOptions = {}): Promise<{ app: Hono; sto
   mountPictures(app, sessionOf)
   mountPolicy(app)
 
-  const ctx: ModuleContext = { store, testMode, log, sessionOf, origin }
+  const faultFor = (c: Context, ...keys: string[]): Response | Promise<Response> | undefined => {
+    if (!testMode) return undefined
+    const session = sessionOf(c)
+    for (const k of keys) {
+      const fault = session.takeFault(k)
+      if (fault) return faultAnswer(c, fault, holdMs)
+    }
+    return undefined
+  }
+  const ctx: ModuleContext = { store, testMode, log, sessionOf, origin, faultFor }
   const modules = (opts.modules ?? [...routeModules, ...chatModules]).map(asModule)
 
   const handle = (ep: Endpoint) => async (c: Context) => {

@@ -48,6 +48,9 @@ export interface ModuleContext {
   sessionOf: (c: Context) => Session
   /** The stand-in's public origin (see `Call.origin`). */
   origin: string
+  /** In test mode, the fault answer due for the first of these keys that has one set; routes mounted
+   *  outside the endpoint table take the same switch as every endpoint. */
+  faultFor: (c: Context, ...keys: string[]) => Response | Promise<Response> | undefined
 }
 
 /** A module under server/routes (or server/chat) exports endpoints, or mounts routes of its own, or both. */

@@ -5,7 +5,7 @@
 export const TEST_ROUTES: readonly (readonly [string, string])[] = [
   ['POST /__test/reset', "the session's state back to the seed"],
   ['GET /__test/sms', 'the last SMS code sent to ?phone='],
-  ['POST /__test/fault', 'the next {count} answers of endpoint {key} fail as {mode}: timeout, 500, nonjson or 10004'],
+  ['POST /__test/fault', 'the next {count} answers of endpoint {key} fail as {mode}: timeout, 500, nonjson or 10004 (the group service: key group-service/<path>, or group-service for all of it)'],
   ['POST /__test/review', "decides {phone}'s certification ({reject: true} refuses it) and opens their positions under review"],
   ['POST /__test/hub-drop', "drops the session's chat hub connections; with ?ms= the hub also refuses new ones that long (at most 60 000)"],
   ['GET /__test/hub', "the session's chat hub connections"],

@@ -155,6 +155,8 @@ function mount(app: Hono, ctx: ModuleContext): void {
     const path = c.req.path.slice('/group-service/'.length)
     const handle = service.get(`${c.req.method} ${path}`)
     if (!handle) return c.json({ code: 404, msg: '接口不存在' }, 404)
+    const fault = ctx.faultFor(c, `group-service/${path}`, 'group-service')
+    if (fault) return fault
     if (!appKey || c.req.header('app-key') !== appKey || c.req.header('access-token') !== accessToken) return c.json({ code: 401, msg: '应用未授权' }, 401)
     const session = ctx.sessionOf(c)
     const user = memberOfToken(session.state, c.req.header('token') ?? '', nowSeconds())

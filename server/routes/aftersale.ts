@@ -221,6 +221,8 @@ const mod: RouteModule = {
     // The order's reviews come back as the bare list, with no envelope around it.
     const { sessionOf } = ctx
     app.get(apiPaths.orderPing, (c) => {
+      const fault = ctx.faultFor(c, 'orderPing')
+      if (fault) return fault
       const fields = Object.fromEntries(new URL(c.req.url).searchParams)
       const headers = { t: c.req.header('t'), token: c.req.header('token'), logintype: c.req.header('logintype'), sign: c.req.header('sign') }
       const now = nowSeconds()

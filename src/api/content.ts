@@ -9,7 +9,7 @@ import { request } from '@/platform/http'
 import { noticeFields } from './squareStart'
 import type { AboutUsList, ArticleTitle, ProtocolDetail, VersionConfig } from '@/types/account'
 import type { ServiceStaff } from '@/types/position'
-import { addressText, listOf, recordOf, recordsIn } from './reply'
+import { addressText, listOf, readRecord, recordOf, recordsIn, type RecordRead } from './reply'
 
 export interface Notice {
   title: string
@@ -34,10 +34,10 @@ export async function banners(): Promise<Banner[] | null> {
   return listOf<Banner>(await get('index_bg'), 'list')?.map((b) => ({ ...b, url: addressText(b.url) })) ?? null
 }
 
-/** One agreement or article's HTML; null after a failure (the request layer has said why). */
-export async function agreementContent(type: string): Promise<string | null> {
-  const d = recordOf<ProtocolDetail>(await get('protocol', { type }, true))
-  return d ? String(d.content ?? '') : null
+/** One agreement or article's HTML; 'gone' when the server holds none, null after a failure (the request layer has said why). */
+export async function agreementContent(type: string): Promise<RecordRead<string>> {
+  const d = readRecord<ProtocolDetail>(await get('protocol', { type }, true))
+  return d === null || d === 'gone' ? d : String(d.content ?? '')
 }
 
 export async function agreementTitles(): Promise<ArticleTitle[] | null> {
@@ -92,7 +92,8 @@ const CATEGORY_KEY = 'shop_index' as GetKey
 
 /** The shop's category grid without its "更多" entry; null when there is nothing to show. */
 export async function shopCategories(): Promise<CategoryEntry[] | null> {
-  if (!endpointUrl(CATEGORY_KEY)) return null
+  // A build without the shop's address has no categories to show: nothing failed.
+  if (!endpointUrl(CATEGORY_KEY)) return []
   const lists = listOf<{ content?: unknown }>(await get(CATEGORY_KEY), 'list')
   const content = lists?.[1]?.content
   return Array.isArray(content) ? recordsIn<CategoryEntry>(content).filter((e) => e.name !== '更多') : null

@@ -6,7 +6,7 @@ import { groupedListShape, hallFields, readGroups, type DatedEntries, type Group
 import type { PositionCard } from '@/types/position'
 import type { DateGroup, OwnPositionItem, TalentCard, TalentDetail, TalentListCard } from '@/types/talent'
 import { positionCard } from './market'
-import { addressText, listOf, recordOf, recordsIn, recordsOrNone, textsIn, writeDone } from './reply'
+import { addressText, listOf, readRecord, recordsIn, recordsOrNone, textsIn, writeDone, type RecordRead } from './reply'
 
 /** A hall card with its picture read as text and its nested lists holding only what they may. */
 const talentCard = (t: TalentCard): TalentCard => ({
@@ -25,9 +25,9 @@ export async function ownPositionNames(memberId: unknown = ownMemberId()): Promi
   return listOf<OwnPositionItem>(await post('GetZwmcList', { UserId: memberId }))
 }
 
-export async function talentDetail(id: string, memberId: unknown = ownMemberId()): Promise<TalentDetail | null> {
-  const d = recordOf<TalentDetail>(await post('GetRcxq', { Id: id, UserId: memberId }))
-  if (!d) return null
+export async function talentDetail(id: string, memberId: unknown = ownMemberId()): Promise<RecordRead<TalentDetail>> {
+  const d = readRecord<TalentDetail>(await post('GetRcxq', { Id: id, UserId: memberId }))
+  if (d === null || d === 'gone') return d
   return {
     ...d,
     Img: addressText(d.Img),

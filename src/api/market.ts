@@ -7,7 +7,7 @@ import { expectationFields } from './squareStart'
 import type { TypeCode } from '@/domain/dictionary'
 import type { CityGroup, DictionaryItem } from '@/types/dictionary'
 import type { CompanyDetail, MemberInfo, PositionCard, PositionDetail, WelfareTagged } from '@/types/position'
-import { addressList, addressText, listOf, recordOf, recordsIn, textsIn, valuesOf, writeDone } from './reply'
+import { addressList, addressText, listOf, readRecord, recordOf, recordsIn, textsIn, valuesOf, writeDone, type RecordRead } from './reply'
 
 /** A position card with its publisher's picture read as text, and its tags as texts. */
 export const positionCard = (c: PositionCard): PositionCard => ({ ...c, Img: addressText(c.Img), ...tagsOf(c) })
@@ -31,15 +31,16 @@ export function sendDetailAhead(id: string): void {
   warm('GetZwxq', detailFields(id))
 }
 
-export async function positionDetail(id: string): Promise<PositionDetail | null> {
-  const d = recordOf<PositionDetail>(await post('GetZwxq', detailFields(id)))
-  if (!d) return null
+/** A position; 'gone' when it is closed or never was, null when no answer came in. */
+export async function positionDetail(id: string): Promise<RecordRead<PositionDetail>> {
+  const d = readRecord<PositionDetail>(await post('GetZwxq', detailFields(id)))
+  if (d === null || d === 'gone') return d
   return { ...d, ...tagsOf(d), ShopLogo: addressText(d.ShopLogo), Img: addressText(d.Img), PictureList: addressList(d.PictureList), tjzwList: cards(d.tjzwList) }
 }
 
-export async function companyDetail(shopCode: string | undefined): Promise<CompanyDetail | null> {
-  const c = recordOf<CompanyDetail>(await post('GetGsxq', { ShopCode: shopCode }))
-  if (!c) return null
+export async function companyDetail(shopCode: string | undefined): Promise<RecordRead<CompanyDetail>> {
+  const c = readRecord<CompanyDetail>(await post('GetGsxq', { ShopCode: shopCode }))
+  if (c === null || c === 'gone') return c
   return { ...c, ...tagsOf(c), ShopLogo: addressText(c.ShopLogo), PictureList: addressList(c.PictureList), ZzzwList: cards(c.ZzzwList) }
 }
 

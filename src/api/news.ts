@@ -1,6 +1,6 @@
 // The content pages' requests: the message centre, the help centre and articles, the shop codes.
 import { get, post } from '@/common/http'
-import { addressText, listOf, recordOf, recordOutcome, writeDone } from './reply'
+import { addressText, listOf, readRecord, recordOf, writeDone, type RecordRead } from './reply'
 import type {
   ArticleBanner, ArticleCategory, ArticleDetail, ArticleRow, CategoryPage, CentreMessage, CentreMessageDetail,
   HelpQuestion, NewsCentreSummary,
@@ -22,8 +22,8 @@ export const newsListFields = (newstype: number, msgtype: number, page: number) 
 export const newsPage = async (newstype: number, msgtype: number, page: number): Promise<CentreMessage[] | null> =>
   listOf<CentreMessage>(await get('newsListData', newsListFields(newstype, msgtype, page)), 'list')
 
-export const newsMessage = async (newstype: string, id: string): Promise<CentreMessageDetail | 'missing' | 'failed'> =>
-  recordOutcome<CentreMessageDetail>(await get('newsDetailData', { newstype, news_id: id }))
+export const newsMessage = async (newstype: string, id: string): Promise<RecordRead<CentreMessageDetail>> =>
+  readRecord<CentreMessageDetail>(await get('newsDetailData', { newstype, news_id: id }))
 
 /** A page of a category list, or null on failure. */
 async function categoryPage<T>(key: 'helpList' | 'cateContent', catid: string | number, page: number): Promise<CategoryPage<T> | null> {
@@ -50,7 +50,7 @@ export async function articleHeads(): Promise<ArticleHeads | null> {
 
 export const articlePage = (catid: string | number, page: number) => categoryPage<ArticleRow>('cateContent', catid, page)
 
-export const articleDetail = async (id: string): Promise<ArticleDetail | 'missing' | 'failed'> => recordOutcome<ArticleDetail>(await get('newsDetail', { news_id: id }))
+export const articleDetail = async (id: string): Promise<RecordRead<ArticleDetail>> => readRecord<ArticleDetail>(await get('newsDetail', { news_id: id }))
 
 /** The pages of the other app that the drawn codes open. */
 export const CODE_PAGES = { shop: 'pages/shops/shop-detail/shop-detail', payment: 'pages/shops/shop-zhuan/shop-zhuan' } as const

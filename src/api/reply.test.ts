@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fakeNetwork, refused, service, settle, type FakeReply } from '@/test/network'
 import { get, post } from '@/common/http'
-import { recordOutcome, writeOutcome } from './reply'
+import { readRecord, writeOutcome } from './reply'
 import { articleDetail, newsMessage } from './news'
 import { ownPosition } from './positions'
 import { reviewOrder } from './shop'
@@ -14,12 +14,12 @@ afterEach(() => vi.unstubAllGlobals())
 describe('what a record load came to', () => {
   it.each<[string, FakeReply, unknown]>([
     ['a record', api({ id: 5 }), { id: 5 }],
-    ['an answer without a record', api(null), 'missing'],
-    ['a refusal', refused('职位不存在'), 'missing'],
-    ['a refusal of the job-seeking service', service(null, 'error', '参数错误'), 'missing'],
-    ['an HTTP 500 with a JSON body', 'http500', 'failed'],
-    ['an HTML page', 'html', 'failed'],
-    ['no answer', 'network', 'failed'],
+    ['an answer without a record', api(null), 'gone'],
+    ['a refusal', refused('职位不存在'), 'gone'],
+    ['a refusal of the job-seeking service', service(null, 'error', '参数错误'), 'gone'],
+    ['an HTTP 500 with a JSON body', 'http500', null],
+    ['an HTML page', 'html', null],
+    ['no answer', 'network', null],
   ])('%s', async (_, reply, outcome) => {
     fakeNetwork({ zhiwei_detail: reply, newsDetailData: reply, newsDetail: reply, showPingOrder: reply })
     const read = Promise.all([ownPosition(5), newsMessage('1', '5'), articleDetail('5'), reviewOrder('5')])
@@ -29,7 +29,7 @@ describe('what a record load came to', () => {
 
   it('reads the record inside a field', async () => {
     fakeNetwork({ zhiwei_detail: api({ info: { id: 5 } }) })
-    expect(recordOutcome(await get('zhiwei_detail'), 'info')).toEqual({ id: 5 })
+    expect(readRecord(await get('zhiwei_detail'), 'info')).toEqual({ id: 5 })
   })
 })
 

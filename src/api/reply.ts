@@ -51,6 +51,20 @@ export function recordOf<T>(pair: Pair, field?: string): T | null {
   return isRecord(v) ? (v as T) : null
 }
 
+/** One record as read: the record, 'gone' when the server answered without one (it said no, or
+ *  sent none), or null when no answer came in (the network, a 500, a page that is not JSON). */
+export type RecordRead<T> = T | 'gone' | null
+
+export function readRecord<T>(pair: Pair, field?: string): RecordRead<T> {
+  const r = recordOf<T>(pair, field)
+  if (r) return r
+  const [first, second] = pair
+  if (second) return 'gone'
+  // Only the server's own refusal says so: a 500 page, even with an envelope, is no answer.
+  if (!isRecord(first) || isErroredBody(first)) return null
+  return 'status' in first || 'Status' in first ? 'gone' : null
+}
+
 /**
  * The one rule for writes: done only when the API answered status "0" or the job-seeking service
  * said "success". A refusal of the service shows its own message (the request layer has already
@@ -73,18 +87,6 @@ export function writeOutcome(pair: Pair): WriteOutcome {
   const [first] = pair
   // A server error's page (HTTP 5xx, even with an envelope) says nothing of what the request did.
   return isRecord(first) && ('Status' in first || 'status' in first) && !isErroredBody(first) ? 'refused' : 'failed'
-}
-
-/** What a record's load came to: the record, `missing` when the server answered that there is
- *  none (a refusal or an empty reply), `failed` when no readable answer came in. Only `missing`
- *  may say that the record does not exist. */
-export function recordOutcome<T>(pair: Pair, field?: string): T | 'missing' | 'failed' {
-  const rec = recordOf<T>(pair, field)
-  if (rec) return rec
-  const [first, second] = pair
-  if (second) return 'missing'
-  if (!isRecord(first) || isErroredBody(first)) return 'failed'
-  return 'status' in first || 'Status' in first ? 'missing' : 'failed'
 }
 
 /** An address as text: anything else (a number, an object) reads as no address. */

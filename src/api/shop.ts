@@ -1,7 +1,7 @@
 // The shop: delivery addresses, pickup leaders, pricing and submitting orders.
 import { get, post } from '@/common/http'
 import { CATEGORY_FIELDS, goodsFields } from './shopStart'
-import { listOf, recordOf, recordOutcome, writeDone, writeOutcome } from './reply'
+import { listOf, readRecord, recordOf, writeDone, writeOutcome, type RecordRead } from './reply'
 import type { ReplyPair } from '@/types/reply'
 import type { DeliveryAddress, OrderInfo, ShopLeader, SubmittedOrder } from '@/types/shop'
 
@@ -157,7 +157,7 @@ export const REVIEW_LIMIT = 500
 
 export const goodsReviews = async (productid: string, page_num: number, page_size: number): Promise<GoodsReview[] | null> =>
   listOf<GoodsReview>(await get('goodsPing', { productid, page_num, page_size }), 'list')
-export const reviewOrder = async (order_id: string): Promise<ReviewOrder | 'missing' | 'failed'> => recordOutcome<ReviewOrder>(await get('showPingOrder', { order_id }))
+export const reviewOrder = async (order_id: string): Promise<RecordRead<ReviewOrder>> => readRecord<ReviewOrder>(await get('showPingOrder', { order_id }))
 export const postReview = async (fields: Record<string, unknown>): Promise<boolean> => writeDone(await post('upFabu', fields))
 
 /** The order's reviews: the server answers the bare list, which lands in the first slot. */

@@ -1,19 +1,34 @@
 // The personal centre's requests: account state, header records, counters, profile changes, feedback.
 import { get, post, upload } from '@/common/http'
-import { listOf, payload, recordOf, writeDone } from './reply'
+import { isRenzheng } from '@/common/session'
+import { listOf, payload, readRecord, recordOf, writeDone } from './reply'
 import type { CompanyCenterInfo, FeedbackDetail, FeedbackRow, MemberInfo, PersonalCenterInfo, UserStateInfo } from '@/types/personal'
 
 export const userState = async () => recordOf<UserStateInfo>(await get('user_state'))
 export const personalCenter = async () => recordOf<PersonalCenterInfo>(await get('personalCenter'))
 export const companyCenter = async () => recordOf<CompanyCenterInfo>(await get('gongsi_center'))
+/**
+ * The certification state a gate decides on: a stored "certified" stands; anything else is asked
+ * now (the company may have been certified since, or the state never came in). Null when the
+ * server could not be read: the gate then decides nothing.
+ */
+export async function certificationNow(): Promise<number | string | null> {
+  const stored = isRenzheng.get()
+  if (String(stored) === '2') return stored
+  const c = await companyCenter()
+  if (!c) return null
+  isRenzheng.set(c.is_renzheng ?? 0)
+  return c.is_renzheng ?? 0
+}
+
 export const memberInfo = async (UserId: string | number | undefined) => recordOf<MemberInfo>(await post('GetMembersInfo', { UserId }))
 
-/** A counter of the job-seeking service: its Data as it comes; a failure without Data empties it. */
+/** A counter of the job-seeking service: its Data as it comes; null when it could not be read. */
 export type CounterKey = 'GetMyScSl' | 'GetCommctNumber' | 'GetScrcsl' | 'GetGtsl'
-export async function counter(key: CounterKey, id: string | number | undefined): Promise<number | string> {
+export async function counter(key: CounterKey, id: string | number | undefined): Promise<number | string | null> {
   const field = key === 'GetMyScSl' || key === 'GetCommctNumber' ? 'uid' : 'UserId'
   const v = payload(await post(key, { [field]: id }))
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
+  return typeof v === 'number' || typeof v === 'string' ? v : null
 }
 
 /** The first-login reminder was dismissed; the reply is not read. */
@@ -48,4 +63,4 @@ export interface FeedbackTicket {
 }
 export const sendFeedback = async (t: FeedbackTicket) => writeDone(await post('feedback', { ...t }, true))
 export const feedbackList = async (page: number, size: number) => listOf<FeedbackRow>(await get('feedbackList', { page_num: page, page_size: size }), 'list')
-export const feedbackDetail = async (id: string) => recordOf<FeedbackDetail>(await get('feedbackDetail', { id }))
+export const feedbackDetail = async (id: string) => readRecord<FeedbackDetail>(await get('feedbackDetail', { id }))

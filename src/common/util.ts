@@ -192,3 +192,6 @@ export const util = {
   formatSymbol, formatMinuteSecond, numberToString, hideEmailInfo, getRanNum, generateMixed, toLoginPage,
 }
 export type Util = typeof util
+
+/** What a page or an action says when a read it depends on got no answer. */
+export const LOAD_FAILED = '加载失败，请检查网络后重试'

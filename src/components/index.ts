@@ -1,5 +1,6 @@
 // The shared components, registered app-wide so pages place them without importing.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { retryingAsync } from './retryingAsync'
 import ZdyTabbar from './zdy-tabbar/zdy-tabbar.vue'
 import HuiEmpty from './hui-empty/hui-empty.vue'
 import HuiLoadMore from './hui-load-more/hui-load-more.vue'
@@ -39,7 +40,7 @@ export function installGlobals(app: App, options: InstallOptions = {}): void {
   app.component('hui-list-status', HuiListStatus)
   app.component('first-load', FirstLoad)
   for (const [name, load] of Object.entries(lazyGlobals) as [LazyGlobal, () => Promise<{ default: Component }>][]) {
-    app.component(name, options.loaded?.[name] ?? defineAsyncComponent(load))
+    app.component(name, options.loaded?.[name] ?? retryingAsync(load))
   }
 }
 /* eslint-enable vue/component-definition-name-casing */

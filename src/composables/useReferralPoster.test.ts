@@ -63,8 +63,24 @@ describe('referral poster reply order', () => {
     expect(vi.mocked(createCanvas)).toHaveBeenCalledTimes(1)
   })
 
+  it('the background list failing makes no poster: the load failed, and loading again asks only for it', async () => {
+    const s = start('network')
+    s.u.release()
+    s.b.release()
+    await settle(50)
+    expect([s.poster.answered.value, s.poster.loaded.value]).toEqual([true, false])
+    expect(draws).toEqual([])
+    expect(s.shown()).not.toContain('无法获取图片信息')
+    s.net.reply({ share_code_bg: BG })
+    s.poster.retry()
+    await settle(50)
+    expect(s.net.sent('share_code_bg')).toHaveLength(2)
+    expect(s.net.sent('personalCenter')).toHaveLength(1)
+    expect(s.poster.loaded.value).toBe(true)
+    expect(draws).toEqual(POSTER_DRAWS)
+  })
+
   it.each([
-    ['the background list failing', 'network'],
     ['an empty background list', api({ list: [] })],
   ])('%s: "无法获取图片信息", then the failure message, and nothing drawn', async (_, bg) => {
     vi.useFakeTimers()

@@ -6,6 +6,7 @@ import { shareBackgrounds } from '@/api/wallet'
 import { composePoster, PosterError, qrCode } from '@/domain/referral'
 import { msg } from '@/common/util'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { useFirstLoad } from './useFirstLoad'
 
 export interface ReferralPosterOptions {
   /** The referral address of a user number. */
@@ -42,29 +43,39 @@ export function useReferralPoster({ address, userFirst = false }: ReferralPoster
     }
   }
 
-  async function loadBackgrounds(): Promise<void> {
+  async function loadBackgrounds(): Promise<boolean> {
+    if (listReady) return true
     const got = await shareBackgrounds()
-    if (got) list.value = got.map((b) => ({ url: typeof b.url === 'string' ? b.url : '' }))
+    if (!got) return false
+    list.value = got.map((b) => ({ url: typeof b.url === 'string' ? b.url : '' }))
     listReady = true
     void compose()
+    return true
   }
 
-  async function loadUser(): Promise<void> {
+  async function loadUser(): Promise<boolean> {
+    if (qr) return true
     const info = await personalCenter()
-    if (!info) return
+    if (!info) return false
     number.value = info.user_number ?? ''
     try {
       qr = await qrCode(address(number.value))
     } catch {
-      return
+      return false
     }
     void compose()
+    return true
   }
 
+  // No poster is made of a missing background list or user number: the screen says the load
+  // failed, and loading again asks only for what is still missing.
+  const first = useFirstLoad(async () => {
+    const [a, b] = userFirst ? [loadUser(), loadBackgrounds()] : [loadBackgrounds(), loadUser()]
+    return (await a) && (await b)
+  })
+
   function load(): void {
-    const [first, second] = userFirst ? [loadUser, loadBackgrounds] : [loadBackgrounds, loadUser]
-    void first()
-    void second()
+    void first.run()
   }
 
   /** The carousel moved; a poster not yet made is tried on the background now shown. */
@@ -73,5 +84,5 @@ export function useReferralPoster({ address, userFirst = false }: ReferralPoster
     void compose()
   }
 
-  return { list, index, number, composed, drawing, load, moveTo }
+  return { list, index, number, composed, drawing, load, moveTo, answered: first.answered, loaded: first.loaded, retry: first.retry }
 }

@@ -64,6 +64,38 @@ describe('toast', () => {
   })
 })
 
+describe('toast after a failure', () => {
+  it('a message shown while the indicator waits is not closed by hiding the indicator', async () => {
+    shown.length = 0
+    showLoading('加载中')
+    await flushPromises()
+    toast('Request failed')
+    hideLoading()
+    await flushPromises()
+    expect(shown.at(-1)).toMatchObject({ message: 'Request failed' })
+    expect(shown).not.toContain('close')
+  })
+
+  it('a failed fetch of the toast is fetched again by the next message, which then shows', async () => {
+    let tries = 0
+    vi.resetModules()
+    vi.doMock('vant/es/toast', () => {
+      tries++
+      if (tries === 1) throw new Error('Failed to fetch dynamically imported module')
+      return toastMock()
+    })
+    const fresh = await import('./ui')
+    shown.length = 0
+    fresh.toast('第一条')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(shown).toEqual([])
+    for (const text of ['第二条', '第三条']) fresh.toast(text)
+    await vi.waitFor(() => expect(shown).toHaveLength(2))
+    expect(shown.map((o) => (o as { message: string }).message)).toEqual(['第二条', '第三条'])
+    expect(tries).toBe(2)
+  })
+})
+
 describe('action sheet', () => {
   it.each([
     ['the second item', () => document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1], 1],

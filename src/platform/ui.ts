@@ -10,13 +10,22 @@ let toastKit: ToastKit | null = null
 let toastLoading: Promise<ToastKit> | null = null
 /** Calls made before the toast loaded, in their order. */
 const waiting: ((kit: ToastKit) => void)[] = []
-/** Loads the toast ahead of its first use (tests, where messages are then shown at once). */
+/** Loads the toast ahead of its first use (tests, where messages are then shown at once). A failed
+ * fetch (offline for a moment) is forgotten with the messages that waited for it: the next message
+ * fetches the toast again, so one lost fetch never silences the app. */
 export function loadToast(): Promise<ToastKit> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(([m]) => {
-    toastKit = m
-    for (const run of waiting.splice(0)) run(m)
-    return m
-  })
+  toastLoading ??= Promise.all([import('vant/es/toast'), afterPopup(() => import('vant/es/toast/style'))]).then(
+    ([m]) => {
+      toastKit = m
+      for (const run of waiting.splice(0)) run(m)
+      return m
+    },
+    (e: unknown) => {
+      toastLoading = null
+      waiting.length = 0
+      throw e
+    },
+  )
   return toastLoading
 }
 /** Runs at once when the toast is loaded; otherwise after it loads, in the order of the calls. Unless
@@ -24,7 +33,7 @@ export function loadToast(): Promise<ToastKit> {
 function withToast(run: (kit: ToastKit) => void, load = true): void {
   if (toastKit) return run(toastKit)
   waiting.push(run)
-  if (load) void loadToast()
+  if (load) loadToast().catch(() => {})
 }
 const dialogKit = () => Promise.all([import('vant/es/dialog'), afterPopup(() => import('vant/es/dialog/style'))]).then(([m]) => m)
 const sheetKit = () => Promise.all([import('vant/es/action-sheet'), afterPopup(() => import('vant/es/action-sheet/style'))]).then(([m]) => m)
@@ -43,6 +52,8 @@ export function toast(text: unknown, opts: ToastOptions = {}): void {
   const icon = opts.icon ?? 'none'
   const duration = opts.duration ?? 1500
   withToast(({ showToast, showLoadingToast }) => {
+    // A message takes the loading indicator's place: closing the indicator later must not close it.
+    indicatorShown = false
     if (icon === 'success' || icon === 'fail') showToast({ type: icon, message, duration, forbidClick: opts.mask ?? false })
     else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: opts.mask ?? true })
     else showToast({ message, duration, forbidClick: opts.mask ?? false, wordBreak: 'break-word' })
@@ -50,24 +61,35 @@ export function toast(text: unknown, opts: ToastOptions = {}): void {
 }
 
 export function hideToast(): void {
-  withToast(({ closeToast }) => closeToast())
+  withToast(({ closeToast }) => {
+    indicatorShown = false
+    closeToast()
+  })
 }
 
 let loadingCount = 0
+/** The loading indicator is what the toast shows now (no message has replaced it). */
+let indicatorShown = false
 /** A modal loading indicator that blocks taps until hideLoading. */
 export function showLoading(title = '加载中...'): void {
   loadingCount++
   // Asked for before the toast loaded: shown only if still wanted by then (and closed likewise). A
   // wait over within this turn (an answer that was in already) loads nothing.
   withToast(({ showLoadingToast }) => {
-    if (loadingCount > 0) showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    if (loadingCount === 0) return
+    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    indicatorShown = true
   }, false)
-  if (!toastKit) setTimeout(() => loadingCount > 0 && void loadToast(), 0)
+  if (!toastKit) setTimeout(() => loadingCount > 0 && loadToast().catch(() => {}), 0)
 }
 
 /** Changes the text of the loading indicator already shown. */
 export function updateLoading(title: string): void {
-  if (loadingCount > 0) withToast(({ showLoadingToast }) => showLoadingToast({ message: title, duration: 0, forbidClick: true }))
+  if (loadingCount > 0)
+    withToast(({ showLoadingToast }) => {
+      showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      indicatorShown = true
+    })
 }
 
 export function hideLoading(): void {
@@ -75,7 +97,10 @@ export function hideLoading(): void {
   loadingCount = Math.max(0, loadingCount - 1)
   if (loadingCount === 0)
     withToast(({ closeToast }) => {
-      if (loadingCount === 0) closeToast()
+      // A failure's message shown meanwhile stays: only the indicator itself is closed.
+      if (loadingCount > 0 || !indicatorShown) return
+      closeToast()
+      indicatorShown = false
     }, false)
 }
 

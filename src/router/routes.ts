@@ -1,6 +1,7 @@
 // The page table: every route in registration order (the first is the entry page), with its
 // window settings. Page files are found by path: route "/pages/x/y" is src/pages/x/y.vue.
 import type { PageLoader, RouteRecord, RouteTable } from '@/platform/nav/routeTable'
+import { pageLoadFailed } from '@/components/page-load-failed/pageLoadFailed'
 import { paths } from './links'
 
 export type { BarButton, RouteRecord } from '@/platform/nav/routeTable'
@@ -188,8 +189,16 @@ type Loader = PageLoader
 type Files = Record<string, Loader>
 
 // The table of page files is a chunk of its own (about 8 KB): the entry does not carry it.
+// A failed fetch of it is forgotten: the next page opened fetches it again.
 let files: Promise<Files> | null = null
-const pageFiles = (): Promise<Files> => (files ??= import('./pageFiles').then((m) => m.pageFiles as Files))
+const pageFiles = (): Promise<Files> =>
+  (files ??= import('./pageFiles').then(
+    (m) => m.pageFiles as Files,
+    (e: unknown) => {
+      files = null
+      throw e
+    },
+  ))
 
 const pendingPage: Loader = () => import('@/components/pending-page/pending-page.vue')
 
@@ -199,9 +208,17 @@ const squarePage: Loader = () => import('@/pages/index/index.vue')
 
 const loaderOf = async (path: string): Promise<Loader> => (await pageLoader(path)) ?? pendingPage
 
-/** What a route shows: its page, or the placeholder while the page is not written yet. */
+/** What a route shows: its page, or the placeholder while the page is not written yet. A page whose
+ *  code fails to arrive shows the failure with 重新加载, which fetches it again. */
 export function pageOrPending(path: string): Loader {
-  return async () => (await loaderOf(path))()
+  const load = async () => (await loaderOf(path))()
+  return async () => {
+    try {
+      return await load()
+    } catch {
+      return { default: pageLoadFailed(load) }
+    }
+  }
 }
 
 /** Starts fetching what a route shows; resolves once the fetch has left, not when it is done. */

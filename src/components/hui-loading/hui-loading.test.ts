@@ -53,15 +53,16 @@ describe('loading until the first answer', () => {
     expect(text()).toContain(after)
   })
 
-  it('the filter page waits per group', async () => {
+  it('the filter page waits for every group, showing no empty one', async () => {
     const answer = held(service([{ Id: 1, Name: '本科' }]))
     fakeNetwork({ GetDictionarys: answer.reply })
     mountPage(Filtrate, { path: '/pages/index/filtrate/filtrate' })
     await new Promise((r) => setTimeout(r, 10))
-    expect(document.body.querySelectorAll('.group .van-loading')).toHaveLength(4)
+    expect(loadingShown()).toBe(true)
+    expect(document.body.querySelectorAll('.group')).toHaveLength(0)
     answer.release()
     await new Promise((r) => setTimeout(r, 10))
-    expect(document.body.querySelectorAll('.group .van-loading')).toHaveLength(0)
+    expect(loadingShown()).toBe(false)
     expect(document.body.querySelectorAll('.chip')).toHaveLength(4)
   })
 

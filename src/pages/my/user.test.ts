@@ -74,13 +74,39 @@ describe('personal centre: show', () => {
     expect(q.tile('邀请好友')).toBeUndefined()
   })
 
-  it('keeps everything of a member record that is no record, and empties a counter that failed', async () => {
-    const p = open(1, { GetMembersInfo: service(''), GetMyScSl: 'network' })
+  it.each([
+    ['a member record that is no record', { GetMembersInfo: service('') }],
+    ['a failed member record', { GetMembersInfo: 'network' }],
+    ['a failed counter', { GetMyScSl: 'http500' }],
+    ['a failed header', { personalCenter: 'html' }],
+    ['a failed company record', { gongsi_center: 'network' }, 2],
+  ] as const)('%s shows the failure, never 请完善简历, 积分 0 or 请填写昵称, and stores nothing', async (_, replies, role: 1 | 2 = 1) => {
+    const p = open(role, replies)
     await settle()
-    expect(isWs.get()).toBe('')
-    expect(chatUserInfo.get()).toBeNull()
-    expect(p.text()).toContain('请完善简历')
-    expect(p.wrapper.findAll('.counter strong')[0].text()).toBe('')
+    if (!('GetMembersInfo' in replies) && role === 1) expect(isWs.get()).toBe(1)
+    else expect(isWs.get()).toBe('')
+    if (role === 2) expect(isRenzheng.get()).toBe('')
+    expect(p.text()).toContain('加载失败，请检查网络后重试重新加载')
+    for (const t of ['请完善简历', '我的积分', '请填写昵称', '我要招人', '未认证']) expect(p.text()).not.toContain(t)
+    expect(p.wrapper.find('.hui-popup').classes('hui-popup--show')).toBe(false)
+    p.net.reply({ GetMembersInfo: service(MEMBER), GetMyScSl: service(2), personalCenter: CENTER, gongsi_center: COMPANY(2) })
+    await p.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(p.text()).toContain('张晓明')
+    expect(p.wrapper.find('.points strong').text()).toBe(role === 1 ? '120' : '80')
+  })
+
+  it('a failed refresh on a later show keeps the points, badge, counters and invite tiles shown', async () => {
+    const p = open(1)
+    await settle()
+    p.net.reply({ GetMembersInfo: 'network', GetMyScSl: 'network', personalCenter: 'network' })
+    p.show()
+    await settle()
+    expect(p.wrapper.find('.points strong').text()).toBe('120')
+    expect(p.wrapper.find('.badge').text()).toBe('推广组长')
+    expect(p.wrapper.findAll('.counter strong').map((c) => c.text())).toEqual(['2', '3'])
+    expect(p.tile('邀请好友')).toBeDefined()
+    expect(p.text()).toContain('张晓明')
   })
 })
 
@@ -164,7 +190,10 @@ describe('personal centre: role switch', () => {
   it('drops replies of the previous role that arrive after a switch', async () => {
     const slow = held(service({ ...MEMBER, UserId: 9999 }))
     const slowCount = held(service(77))
-    const p = open(1, { GetMembersInfo: slow.reply, GetMyScSl: slowCount.reply })
+    const p = open(1)
+    await settle()
+    p.net.reply({ GetMembersInfo: slow.reply, GetMyScSl: slowCount.reply })
+    p.show()
     await settle()
     await p.tile('我要招人')!.trigger('click')
     await settle()
@@ -173,7 +202,7 @@ describe('personal centre: role switch', () => {
     await settle()
     expect(p.wrapper.find('.line').text()).toBe('1002')
     expect(p.wrapper.findAll('.counter strong')[0].text()).toBe('5')
-    expect(isWs.get()).toBe('')
+    expect(isWs.get()).toBe(1)
     expect(chatUserInfo.get()?.member_id).toBe(1002)
   })
 })

@@ -16,6 +16,18 @@ const page = (f: Fields, total = 20) => {
 }
 
 describe('message list', () => {
+  it('a failed first page says so instead of 暂无数据, and 重新加载 shows the messages', async () => {
+    const net = fakeNetwork({ newsListData: 'http500' })
+    const p = mountPage(NewsList, { query: { type: '1', msgtype: '1' }, path: '/pagesA/news-list/news-list' })
+    await settle()
+    expect(p.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(p.wrapper.text()).not.toContain('暂无数据')
+    net.reply({ newsListData: (f: Fields) => page(f, 3) })
+    await p.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(p.wrapper.findAll('.row')).toHaveLength(3)
+  })
+
   it.each([
     ['no query: the news list', {}, { newstype: '0', msgtype: '0' }, '0'],
     ['news whatever msgtype says', { type: '0', msgtype: '2' }, { newstype: '0', msgtype: '0' }, '0'],

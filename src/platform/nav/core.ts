@@ -87,6 +87,13 @@ export function loadOnce(entry: PageEntry): void {
   fire(entry, 'load', { ...entry.query })
 }
 
+/** A page whose code arrived after its entry was entered (its first fetch failed): its hooks hear
+ *  load, and show when it is on top, as if it had been there from the start. */
+export function replayEntry(entry: PageEntry): void {
+  fire(entry, 'load', { ...entry.query })
+  if (entry.state === 'shown') fire(entry, 'show')
+}
+
 export function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
   if (name === 'show') entry.state = 'shown'
   else if (name === 'hide') entry.state = 'hidden'

@@ -6,7 +6,7 @@ import { setLeaveCheck, topEntry, stack as pageStack, tabs, pages, type HookName
 
 export type { Query } from './query'
 export { buildUrl, parseUrl } from './query'
-export { push, replace, switchTab, relaunch, back, settled, appHidden, appShown, preloadPage, type NavCall, type PageEntry } from './core'
+export { push, replace, switchTab, relaunch, back, settled, appHidden, appShown, preloadPage, replayEntry, type NavCall, type PageEntry } from './core'
 export { pageStack as stack }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')

@@ -26,14 +26,24 @@ describe('filter page requests', () => {
     net.reply({ GetDictionarys: () => new Promise((resolve) => answers.push(resolve)) })
     const { wrapper } = mountPage(Filtrate)
     expect(net.sent('GetDictionarys')).toEqual([{ TypeCode: 5 }, { TypeCode: 4 }, { TypeCode: 7 }, { TypeCode: 1 }])
-    // Answers arrive out of order; each fills its own group, a failure leaves its group empty.
+    // Answers arrive out of order; a failed group is no empty group: the page says the load failed.
     answers[3]!(serviceReply(byTypeCode[1]))
     answers[1]!(failed)
     answers[0]!(serviceReply(byTypeCode[5]))
     answers[2]!({ Status: 'success', Message: '' })
     await settle(0)
+    expect(wrapper.findAll('.group')).toHaveLength(0)
+    expect(wrapper.text()).toContain('加载失败，请检查网络后重试')
+    expect(wrapper.text()).not.toContain('确定')
+    // Loading again asks only for the two groups still missing.
+    net.reply({ GetDictionarys: (f: { TypeCode: number }) => serviceReply(byTypeCode[f.TypeCode]) })
+    await wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle(0)
+    expect(net.sent('GetDictionarys').slice(4)).toEqual([{ TypeCode: 4 }, { TypeCode: 7 }])
     const chips = wrapper.findAll('.group').map((g) => g.findAll('.chip').map((c) => c.text()))
-    expect(chips).toEqual([['大专', '本科'], [], [], ['互联网/IT', '制造业', '金融']])
+    expect(chips[0]).toEqual(['大专', '本科'])
+    expect(chips[3]).toEqual(['互联网/IT', '制造业', '金融'])
+    expect(chips[1]!.length).toBeGreaterThan(0)
   })
 })
 

@@ -58,10 +58,14 @@ describe('industry page', () => {
     expect(page.wrapper.find('.columns').html()).toBe(before)
   })
 
-  it('a failed request leaves both columns empty', async () => {
+  it('a failed request says so instead of empty columns, and loads again on 重新加载', async () => {
     net.reply({ GetDictionarys: failed })
     const page = await open()
-    expect(page.wrapper.findAll('.columns__group')).toHaveLength(0)
-    expect(page.wrapper.find('.columns__heading').exists()).toBe(false)
+    expect(page.wrapper.find('.columns').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    net.reply({ GetDictionarys: serviceReply(industries) })
+    await page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle(0)
+    expect(page.wrapper.findAll('.columns__group').length).toBeGreaterThan(0)
   })
 })

@@ -79,6 +79,13 @@ describe('reload on every show', () => {
     expect(page.sent).toEqual([{ type_id: 30101, type_ids: [301, 30101], name: 'Java开发' }])
   })
 
+  it('a failed first load says so instead of empty columns', async () => {
+    net.reply({ GetDictionarys: failed })
+    const page = await open()
+    expect(page.wrapper.find('.columns').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('加载失败，请检查网络后重试重新加载')
+  })
+
   it('a failed reload keeps the columns; an empty tree empties them', async () => {
     const page = await open()
     net.reply({ GetDictionarys: failed })

@@ -42,12 +42,27 @@ it('asks for the company by its code and lists its positions with their own line
   expect(nav.map((c) => c.url)).toEqual(['/pages/index/message/occupation?id=4'])
 })
 
-it('keeps every heading when the company does not load', async () => {
+it.each([
+  ['no answer', 'network', { shopcode: 'SC-01' }, '加载失败，请检查网络后重试重新加载'],
+  ['a 500', 'http500', { shopcode: 'SC-01' }, '加载失败，请检查网络后重试重新加载'],
+  ['a company the server does not hold', { Status: 'error', Message: '企业不存在', Data: '' }, { shopcode: 'SC-404' }, '企业不存在或已注销返回'],
+  ['a link without a company code', service({ ShopName: '深圳云帆科技' }), {}, '企业不存在或已注销返回'],
+])('%s shows no empty headings but says what happened', async (_, reply, query, text) => {
+  net.reply({ GetGsxq: () => reply })
+  const page = mountPage(Company, { path: '/pages/index/message/company', query })
+  await settle()
+  expect(page.wrapper.text()).toBe(text)
+})
+
+it('loads again from the failure and then shows the company', async () => {
   net.reply({ GetGsxq: () => 'network' })
-  const page = mountPage(Company, { path: '/pages/index/message/company' })
+  const page = mountPage(Company, { path: '/pages/index/message/company', query: { shopcode: 'SC-01' } })
+  await settle()
+  net.reply({ GetGsxq: () => service({ ShopName: '深圳云帆科技' }) })
+  await page.wrapper.find('[data-test=load-retry]').trigger('click')
   await settle()
   for (const h of HEADINGS) expect(page.wrapper.text()).toContain(h)
-  expect(page.wrapper.findAll('[data-test=position-card]')).toHaveLength(0)
+  expect(page.wrapper.find('[data-test=shop-name]').text()).toBe('深圳云帆科技')
 })
 
 it('a tapped company picture opens in the preview', async () => {

@@ -122,14 +122,56 @@ describe('company card', () => {
   it.each([
     ['stored IsWs 1 opens the company', 1, '/pages/index/message/company?shopcode=SC-01'],
     ['stored IsWs "1" opens the company', '1', '/pages/index/message/company?shopcode=SC-01'],
-    ['no stored flag: the resume popup', undefined, null],
-  ])('%s', async (_n, isWs, url) => {
+    ['no stored flag, the server says complete: the company', undefined, '/pages/index/message/company?shopcode=SC-01', service({ IsWs: 1 })],
+    ['no stored flag, the server says incomplete: the resume popup', undefined, null, service({ IsWs: 0 })],
+    ['stored 0, the server says incomplete: the resume popup', 0, null, service({ IsWs: 0 })],
+  ])('%s', async (_n, isWs, url, member?: unknown) => {
     if (isWs !== undefined) setStorage('IsWs', isWs)
+    if (member) net.reply({ GetMembersInfo: () => member })
     const nav = recordNavigation()
     const page = await open()
     await page.wrapper.find('[data-test=company]').trigger('click')
+    await settle()
     expect(nav.map((c) => c.url)).toEqual(url ? [url] : [])
     expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(!url)
+  })
+
+  it.each([['the company card', 'company'], ['applying', 'apply']])('a failed member read decides no gate on %s: it says the load failed', async (_, tap) => {
+    net.reply({ GetMembersInfo: () => 'network' })
+    const nav = recordNavigation()
+    const page = await open()
+    await page.wrapper.find(`[data-test=${tap}]`).trigger('click')
+    await settle()
+    expect(nav).toEqual([])
+    expect(page.wrapper.findComponent(ResumePopup).props('show')).toBe(false)
+    expect(page.wrapper.findComponent(StaffPopup).props('show')).toBe(false)
+    expect(toasts).toContain('加载失败，请检查网络后重试')
+  })
+})
+
+describe('a failed or stale first load', () => {
+  it.each([
+    ['no answer', 'network', { id: '15' }, '加载失败，请检查网络后重试重新加载'],
+    ['a page that is not JSON', 'html', { id: '15' }, '加载失败，请检查网络后重试重新加载'],
+    ['a closed position', { Status: 'error', Message: '职位不存在或已下架', Data: '' }, { id: '15' }, '职位已关闭或不存在返回'],
+    ['a link without an id', service({ Id: 15, Name: '前端开发工程师' }), {}, '职位已关闭或不存在返回'],
+  ])('%s: says what happened, never a blank page', async (_, reply, query, text) => {
+    net.reply({ GetZwxq: () => reply })
+    const page = mountPage(Occupation, { path: '/pages/index/message/occupation', query })
+    await settle()
+    expect(page.wrapper.text()).toContain(text)
+    expect(page.wrapper.find('[data-test=name]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test=apply]').exists()).toBe(false)
+    expect(net.sent('GetZwxq')).toHaveLength('id' in query ? 1 : 0)
+  })
+
+  it('重新加载 shows the position once it answers', async () => {
+    net.reply({ GetZwxq: () => 'network' })
+    const page = await open()
+    net.reply({ GetZwxq: () => service(detail) })
+    await page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(page.wrapper.find('[data-test=name]').text()).toBe('前端开发工程师')
   })
 })
 

@@ -50,10 +50,16 @@ describe('talent detail: loading', () => {
     setStorage('approveInfo', { user_role: 2 })
     await open('network')
     expect(icon()).toBeNull()
-    click('立即沟通')
-    await settle(0)
+    expect(document.body.textContent).not.toContain('立即沟通')
+    expect(document.body.textContent).toContain('加载失败，请检查网络后重试')
     expect(sent('SaveScrc')).toEqual([])
     expect(nav).toEqual([])
+  })
+
+  it('a talent the server does not hold says so, with a way back, and never blames the network', async () => {
+    await open({ Status: 'error', Message: '人才不存在', Data: '' })
+    expect(document.body.textContent).toContain('该人才简历不存在或已隐藏')
+    expect(document.body.textContent).not.toContain('加载失败')
   })
 
   it('a collected record without its collection entry sends no un-collect', async () => {
@@ -104,14 +110,33 @@ describe('talent detail: collecting', () => {
     [1, 'wait'],
     [0, 'certify'],
     ['', 'certify'],
-  ])('uncertified state %s does not collect', async (state, outcome) => {
-    setStorage('is_renzheng', state)
+  ])('the server\'s state %s does not collect', async (state, outcome) => {
+    net.reply({ gongsi_center: () => api({ is_renzheng: state }) })
     await open(service(talent()))
     ;(icon() as HTMLElement).click()
     await settle(0)
     expect(sent('SaveScrc')).toEqual([])
     if (outcome === 'wait') expect(msg).toHaveBeenCalledWith('请耐心等待审核')
     else expect(shownPopupText()).toContain('您还未进行企业认证')
+  })
+
+  it.each([
+    ['nothing stored and certified now', '', api({ is_renzheng: 2 }), 'collects'],
+    ['certified since the stored state', 0, api({ is_renzheng: 2 }), 'collects'],
+    ['nothing stored and the state fails to load', '', 'network', 'says the load failed'],
+    ['a stored state and the state fails to load', 0, 'http500', 'says the load failed'],
+  ])('the gate is decided from an answer: %s', async (_, stored, center, outcome) => {
+    if (stored !== '') setStorage('is_renzheng', stored)
+    net.reply({ gongsi_center: () => center, SaveScrc: () => serviceWrite() })
+    await open(service(talent()))
+    ;(icon() as HTMLElement).click()
+    await settle(0)
+    expect(shownPopupText()).toBe('')
+    if (outcome === 'collects') expect(sent('SaveScrc')).toEqual([{ uid: 12, rcid: 5 }])
+    else {
+      expect(sent('SaveScrc')).toEqual([])
+      expect(msg.mock.calls).toContainEqual(['加载失败，请检查网络后重试'])
+    }
   })
 })
 
@@ -156,7 +181,7 @@ describe('talent detail: contacting', () => {
   })
 
   it('rejected: the prompt ends on the rejection and leads to certification with the state', async () => {
-    setStorage('is_renzheng', 4)
+    net.reply({ gongsi_center: () => api({ is_renzheng: 4 }) })
     const nav = recordNavigation()
     await open(service(talent()))
     click('立即沟通')

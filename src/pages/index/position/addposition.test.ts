@@ -126,3 +126,19 @@ describe('deleting', () => {
     expect(toasts()).not.toContain('删除成功')
   })
 })
+
+describe('the pay picker', () => {
+  it('a failed pay dictionary opens no empty picker: the popup says so, and 重新加载 loads the options', async () => {
+    const net = fakeNetwork({ GetDictionarys: 'network' })
+    const page = await open()
+    await page.wrapper.find('[data-test=expectation-pay] [data-test=unset]').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('加载失败，请检查网络后重试')
+    expect(document.body.querySelector('.van-picker')).toBeNull()
+    net.reply({ GetDictionarys: service(SALARIES) })
+    ;(document.body.querySelector('[data-test=load-retry]') as HTMLElement).click()
+    await settle()
+    expect(net.sent('GetDictionarys').length).toBeGreaterThanOrEqual(2)
+    expect(document.body.querySelector('.van-picker')?.textContent).toContain('8千-1.2万')
+  })
+})

@@ -92,3 +92,21 @@ describe('the job-seeking status', () => {
     expect(toasts()).not.toContain('设置成功')
   })
 })
+
+describe('a failed first load', () => {
+  it.each([
+    ['the status', { GetQzzt: 'network', GetQzqwList: service([e(1)]) }],
+    ['the expectations', { GetQzzt: status('2'), GetQzqwList: 'network' }],
+  ])('of %s shows no count and no 请选择 but the failure, then both on 重新加载', async (_, replies) => {
+    const net = fakeNetwork(replies)
+    const page = await open()
+    expect(page.wrapper.find('[data-test=status-row]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test=expectation-count]').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('加载失败，请检查网络后重试')
+    net.reply({ GetQzzt: status('2'), GetQzqwList: service([e(1)]) })
+    await page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(page.wrapper.find('[data-test=expectation-count]').text()).toBe('1')
+    expect(page.wrapper.find('[data-test=status-text]').text()).not.toBe('请选择')
+  })
+})

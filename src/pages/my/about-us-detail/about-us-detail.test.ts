@@ -38,13 +38,15 @@ describe('agreement viewer', () => {
   })
 
   it.each([
-    ['a refusal', { status: 1, msg: '不存在' }],
-    ['no answer', 'network'],
-  ])('%s shows the failure with a retry under its title, never a placeholder as content', async (_, reply) => {
+    ['no answer', 'network', '加载失败，请检查网络后重试重新加载'],
+    ['a 500 page', 'http500', '加载失败，请检查网络后重试重新加载'],
+    ['a page that is not JSON', 'html', '加载失败，请检查网络后重试重新加载'],
+    ['a refusal: no such agreement', { status: 1, msg: '不存在' }, '协议不存在或已删除返回'],
+  ])('%s says so under its title, never a placeholder as content', async (_, reply, text) => {
     const p = open(reply)
     await settle()
     expect(p.title()).toBe('用户协议')
-    expect(p.wrapper.text().trim()).toBe('加载失败，请检查网络后重试重新加载')
+    expect(p.wrapper.text().trim()).toBe(text)
   })
 
   it('drops script and event handlers from the server HTML', async () => {

@@ -20,15 +20,27 @@ function open(version: FakeReply, list: FakeReply = LIST) {
 }
 
 describe('about page', () => {
-  it.each([
-    ['the server version', { status: 0, data: { Version: '2.3.4' } }, '2.3.4'],
-    ['an empty version', { status: 0, data: { Version: '' } }, '1.0.0'],
-    ['a body without data', { status: 1 }, '1.0.0'],
-    ['no answer', 'network', '1.0.0'],
-  ])('shows %s', async (_, reply, shown) => {
-    const p = open(reply)
+  it('shows the server version', async () => {
+    const p = open({ status: 0, data: { Version: '2.3.4' } })
     await settle()
-    expect(p.wrapper.get('.about__version').text()).toBe(shown)
+    expect(p.wrapper.get('.about__version').text()).toBe('2.3.4')
+  })
+
+  it.each([
+    ['an empty version', { status: 0, data: { Version: '' } }],
+    ['a body without data', { status: 1 }],
+    ['no answer', 'network'],
+    ['a 500', 'http500'],
+  ])('shows no made-up version for %s: the failure, then the version on 重新加载', async (_, reply) => {
+    const net = fakeNetwork({ getVersion: reply, about_us_list: LIST })
+    const p = mountPage(About, { path: '/pages/my/about/about' })
+    await settle()
+    expect(p.wrapper.find('.about__version').exists()).toBe(false)
+    expect(p.wrapper.text()).toBe('加载失败，请检查网络后重试重新加载')
+    net.reply({ getVersion: { status: 0, data: { Version: '1.4.8' } } })
+    await p.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(p.wrapper.get('.about__version').text()).toBe('1.4.8')
   })
 
   it('asks for the version unsigned and the list signed', async () => {
@@ -50,10 +62,9 @@ describe('about page', () => {
     expect(p.nav).toEqual([{ kind: 'push', url: `/pages/my/about-us-detail/about-us-detail?type=11&t_name=${encodeURIComponent('公司介绍 & 联系')}` }])
   })
 
-  it('a failed list leaves no rows and empty footer lines', async () => {
+  it('a failed list shows the failure, not a page without rows', async () => {
     const p = open({ status: 0, data: { Version: '1.2.0' } }, { status: 1, msg: '失败' })
     await settle()
-    expect(p.wrapper.findAll('.van-cell')).toHaveLength(0)
-    expect(p.wrapper.findAll('.about__footer p').map((e) => e.text())).toEqual(['', ''])
+    expect(p.wrapper.text()).toBe('加载失败，请检查网络后重试重新加载')
   })
 })

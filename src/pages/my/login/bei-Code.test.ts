@@ -41,7 +41,9 @@ describe('web viewer page', () => {
     expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
   })
 
-  it.each([[{}], [{ url: 'https://evil.example.net/' }], [{ url: 'http://www.example.com/' }]])('%j shows nothing', (query) => {
-    expect(mountPage(BeiCode, { query }).wrapper.find('iframe').exists()).toBe(false)
+  it.each([[{}], [{ url: 'https://evil.example.net/' }], [{ url: 'http://www.example.com/' }]])('%j shows no frame but says the page is not there, with a way back', (query) => {
+    const { wrapper } = mountPage(BeiCode, { query })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.text()).toBe('页面不存在或地址无效返回')
   })
 })

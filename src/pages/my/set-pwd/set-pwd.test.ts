@@ -88,3 +88,17 @@ describe('password page', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret99')
   })
 })
+
+describe('the bound number', () => {
+  it('a failed read shows the failure with 重新加载 instead of a form whose code goes nowhere', async () => {
+    const net = fakeNetwork({ user_state: 'network' })
+    const page = mountPage(SetPwd, { path: '/pages/my/set-pwd/set-pwd', query: 'type=1' })
+    await settle()
+    expect(page.wrapper.findAll('input')).toHaveLength(0)
+    expect(page.wrapper.text()).toBe('加载失败，请检查网络后重试重新加载')
+    net.reply({ user_state: api({ bind_phone: '13800000001' }) })
+    await page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(page.wrapper.find('[data-test=code-phone]').text()).toContain('138****0001')
+  })
+})

@@ -82,6 +82,23 @@ describe('settings', () => {
     expect(quit).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the bound number', { user_state: 'network' }],
+    ['the avatar', { personalCenter: 'http500' }],
+    ['the version', { getVersion: 'html' }],
+  ])('a failed read of %s shows the failure, no 版本号 0 and no phone gate; 退出 stays', async (_, more) => {
+    const p = open('13800001234', api({ Version: '1.4.8' }), more)
+    await settle()
+    expect(p.wrapper.text()).toContain('加载失败，请检查网络后重试重新加载')
+    expect(p.titles()).toEqual([])
+    expect(p.wrapper.find('.actions .van-button').text()).toBe('退出')
+    p.net.reply({ user_state: api({ bind_phone: '13800001234' }), personalCenter: api({ user_avatar: '' }), getVersion: api({ Version: '1.4.8' }) })
+    await p.wrapper.find('[data-test=load-retry]').trigger('click')
+    await settle()
+    expect(p.wrapper.find('[data-test=version]').text()).toContain('1.4.8')
+    expect(p.wrapper.text()).toContain('138****1234')
+  })
+
   it('sign-out clears storage and relaunches at sign-in', async () => {
     const p = open('13800001234')
     await settle()

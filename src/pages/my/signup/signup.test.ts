@@ -28,6 +28,30 @@ beforeEach(() => {
 })
 
 describe('sign-up records', () => {
+  it('a failed tab shows the failure, not 暂无数据 nor the last tab\'s records; 重新加载 shows the tab', async () => {
+    net.reply({ GetBmjlList: (f: Fields) => (f.hdzt === 1 ? service([record(1)]) : 'network') })
+    const page = await open()
+    expect(document.body.querySelectorAll('.card')).toHaveLength(1)
+    clickText('已取消')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.card')).toHaveLength(0)
+    expect(page.wrapper.text()).toContain('加载失败，请检查网络后重试重新加载')
+    expect(page.wrapper.text()).not.toContain('暂无数据')
+    net.reply({ GetBmjlList: () => service([record(2), record(3)]) })
+    await page.wrapper.find('[data-test=load-retry]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.card')).toHaveLength(2)
+  })
+
+  it('a failed refresh on show keeps the records shown', async () => {
+    net.reply({ GetBmjlList: () => service([record(1)]) })
+    const page = await open()
+    net.reply({ GetBmjlList: () => 'network' })
+    page.show()
+    await flushPromises()
+    expect(document.body.querySelectorAll('.card')).toHaveLength(1)
+  })
+
   it('loads each tab whole, without paging fields, and never fetches it again at the bottom', async () => {
     net.reply({ GetBmjlList: () => service(Array.from({ length: 10 }, (_, i) => record(i + 1))) })
     const page = await open()
