@@ -110,7 +110,7 @@ for (const [name, mode] of [
 // Only an answer says a record does not exist; the page then offers the way back, not a retry.
 for (const [name, who, route, text] of [
   ['a message', SEEKER, '/pagesA/news-detail/news-detail?detail_id=999999&newstype=1', '消息不存在'],
-  ['a help question', SEEKER, '/pagesA/wenDa-list/wenDa-detail?id=999999', '文章不存在'],
+  ['a help question', SEEKER, '/pagesA/wenDa-list/wenDa-detail?id=999999', '文章不存在或已删除'],
   ["another employer's position", EMPLOYER, '/pagesA/position-management/position-info?id=999999', '没有找到这个职位'],
   ['an order of nobody', SEEKER, '/pagesA/speak-list/fabu?order_id=999999', '订单不存在'],
 ] as const) {
