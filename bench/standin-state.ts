@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { createApp } from '../server/app'
 import { Store, freshState } from '../server/state'
 import { chatOf } from '../server/chat/store'
+import { liftSendBudget } from '../server/chat/rate'
 import { nowSeconds, sign } from '../src/common/sign'
 import { apiPaths, chatPaths } from '../src/common/endpoints'
 
@@ -47,6 +48,8 @@ async function standIn(dir: string, bytes: number): Promise<StandIn> {
   writeFileSync(file, JSON.stringify(state))
   const store = new Store(file)
   const { app } = await createApp({ store, key: KEY, testMode: false, log: () => {} })
+  // The chat send stands for a write's cost, not the chat's send budget.
+  liftSendBudget(store.main)
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
   })

@@ -11,9 +11,17 @@ interface Budget { left: number; at: number }
 
 /** Each member's budget, per state. */
 const budgets = new WeakMap<Session, Map<number, Budget>>()
+/** States whose sends are not budgeted: a bench that measures what a write costs, not the budget. */
+const unbudgeted = new WeakSet<Session>()
+
+/** Lifts the send budget of a state (benches only: nothing the app or a test switch reaches). */
+export function liftSendBudget(session: Session): void {
+  unbudgeted.add(session)
+}
 
 /** Takes one send of the member's budget; false (and nothing taken) when it is spent. */
 export function takeSend(session: Session, memberId: number, nowMs = Date.now()): boolean {
+  if (unbudgeted.has(session)) return true
   let members = budgets.get(session)
   if (!members) budgets.set(session, (members = new Map()))
   const b = members.get(memberId) ?? { left: SEND_BURST, at: nowMs }
