@@ -9,6 +9,8 @@ import { takeUploadQuota } from '../limits'
 import type { ChatKey } from '../../src/common/endpoints'
 import { chatUsers, FRIEND_IDS, groupsOf, type ChatGroup, type ChatUser } from '../data/groups'
 import type { Member } from '../data/model'
+import { overLimit } from '../../src/utils/chars'
+import { GROUP_NAME_MAX } from '../../src/domain/textLimits'
 
 type Fields = Record<string, unknown>
 interface Asked { session: Session; user: Member; fields: Fields; origin: string }
@@ -66,9 +68,10 @@ const chatCalls: Record<string, (call: Call) => Outcome> = {
   },
   PullGroup(call) {
     const me = call.user!.member_id
-    const roomName = typeof call.fields.roomName === 'string' ? call.fields.roomName.slice(0, 30) : ''
+    const roomName = typeof call.fields.roomName === 'string' ? call.fields.roomName.trim() : ''
     if (int(call.fields.ownerId) !== me) return NOT_ALLOWED()
     if (!roomName) return fail('需输入群名称', '400')
+    if (overLimit(roomName, GROUP_NAME_MAX)) return fail(`群名称不能超过${GROUP_NAME_MAX}个字`, '400')
     const chat_Id = nextId(call.state)
     const g: ChatGroup = { chat_Id, name: roomName, ownerId: me, avatar: `/img/avatar/${chat_Id}.svg`, members: [] }
     addMembers(call.state, g, [me, ...ids(call.fields.userId)])
@@ -119,9 +122,10 @@ function mount(app: Hono, ctx: ModuleContext): void {
       return { code: 0, msg: '加入成功', data: { group_id: g.chat_Id } }
     }],
     ['POST Group/openGroup', ({ session, user, fields }) => {
-      const name = typeof fields.name === 'string' ? fields.name.slice(0, 30) : ''
+      const name = typeof fields.name === 'string' ? fields.name.trim() : ''
       const avatar = text(fields.avatar)
       if (!name) return { code: 1, msg: '请输入群组名称' }
+      if (overLimit(name, GROUP_NAME_MAX)) return { code: 1, msg: `群组名称不能超过${GROUP_NAME_MAX}个字` }
       if (!avatar.startsWith('/uploads/') && !/^https?:\/\/[^/]+\/uploads\//.test(avatar)) return { code: 1, msg: '请选择群组头像' }
       const g: ChatGroup = { chat_Id: nextId(session.state), name, ownerId: user.member_id, avatar: new URL(avatar, 'http://x').pathname, members: [] }
       addMembers(session.state, g, [user.member_id])

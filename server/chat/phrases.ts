@@ -3,6 +3,8 @@ import { apiPaths } from '../../src/common/endpoints'
 import { fail, int, ok, type RouteModule } from '../kit'
 import { nextId } from '../state'
 import { chatOf } from './store'
+import { overLimit } from '../../src/utils/chars'
+import { PHRASE_MAX } from '../../src/domain/textLimits'
 
 const MAX_PHRASES = 50
 
@@ -21,7 +23,7 @@ const phrases: RouteModule = {
       handle: (call) => {
         const text = typeof call.fields.Context === 'string' ? call.fields.Context.trim() : ''
         if (!text) return fail('请输入常用语')
-        if (text.length > 200) return fail('常用语不能超过200字')
+        if (overLimit(text, PHRASE_MAX)) return fail(`常用语不能超过${PHRASE_MAX}字`)
         const chat = chatOf(call.state)
         const mine = chat.phrases.filter((p) => p.memberId === call.user!.member_id)
         if (mine.length >= MAX_PHRASES) return fail(`常用语最多${MAX_PHRASES}条`)

@@ -6,7 +6,8 @@ import { verifyRequest } from '../sign'
 import { signKey } from '../env'
 import { REFUND_REASONS, shopOf, yuan, type Order } from '../data/shop'
 import { nowSeconds } from '../../src/common/sign'
-import { charCount } from '../../src/utils/chars'
+import { charCount, overLimit } from '../../src/utils/chars'
+import { REFUND_TEXT_MAX } from '../../src/domain/textLimits'
 
 const mine = (call: Call) => call.user!.member_id
 const ownOrder = (call: Call, id: unknown): Order | undefined =>
@@ -172,11 +173,12 @@ const endpoints: Endpoint[] = [
       const reasonId = int(call.fields.reason_id)
       if (!REFUND_REASONS[reasonId - 1]) return fail('请选择退货原因')
       const shop = shopOf(call.state)
+      if (overLimit(text(call.fields.discription), REFUND_TEXT_MAX)) return fail(`退款说明不能超过${REFUND_TEXT_MAX}字`)
       const open = shop.refunds.find((r) => r.order_id === order.order_id)
       if (open && [0, 1, 2].includes(open.return_status)) return fail('该订单已有售后申请')
       const rec = {
         order_id: order.order_id, memberId: mine(call), return_sn: `SH${call.now}${order.order_id}`, return_status: 0 as const,
-        reason: REFUND_REASONS[reasonId - 1], reason_id: reasonId, goods_type: goodsType, discription: text(call.fields.discription).slice(0, 500),
+        reason: REFUND_REASONS[reasonId - 1], reason_id: reasonId, goods_type: goodsType, discription: text(call.fields.discription),
         images: images(call.fields.return_images), creat_time: call.now, end_time: 0, return_reason: '',
       }
       shop.refunds = [...shop.refunds.filter((r) => r.order_id !== order.order_id), rec]

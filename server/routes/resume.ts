@@ -7,6 +7,7 @@ import { resumeOfMember } from '../views'
 import { salaryName } from '../data/texts'
 import { educations } from '../data/dictionaries'
 import { overLimit } from '../../src/utils/chars'
+import { EXPECTATION_NAME_MAX } from '../../src/domain/textLimits'
 import { PERSONAL_LIMITS, monthText } from '../../src/domain/resume'
 import { servedPicture } from '../data/employer'
 import type { Resume } from '../data/model'
@@ -196,9 +197,10 @@ const endpoints: Endpoint[] = [
       if (!position) return fail('请选择期望职位')
       const jobType = int(f.job_type)
       const monthly = int(f.monthly)
+      if ([position, text(f.city), industry].some((t) => overLimit(t, EXPECTATION_NAME_MAX))) return fail(`期望职位、城市和行业不能超过${EXPECTATION_NAME_MAX}个字`)
       const values = {
-        job_type: jobType === 1 || jobType === 2 ? jobType : 0, position: position.slice(0, 25), city: text(f.city).slice(0, 25),
-        expectations: industry.slice(0, 25), monthly, monthlyStr: monthly ? salaryName(monthly) : '',
+        job_type: jobType === 1 || jobType === 2 ? jobType : 0, position, city: text(f.city),
+        expectations: industry, monthly, monthlyStr: monthly ? salaryName(monthly) : '',
       }
       const id = f.Id === undefined ? 0 : int(f.Id)
       if (id) {
