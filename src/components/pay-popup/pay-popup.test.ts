@@ -124,6 +124,18 @@ describe('the payment-password gate', () => {
     expect(w.find(`[data-test=pay-type-${selected}]`).attributes('aria-checked')).toBe('true')
   })
 
+  it('a password state that did not come in decides no gate: no note, no dialog, the load failed, nothing emitted', async () => {
+    const { w } = await open({ has_pay_pwd: null, normal: 0, money: '1.00' })
+    expect(w.text()).not.toContain('尚未设置支付密码')
+    await w.find('[data-test=pay-type-5]').trigger('click')
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    await settle(0)
+    expect(h.modals).toHaveLength(0)
+    expect(h.pushed).toEqual([])
+    expect(h.toasts).toContain('加载失败，请检查网络后重试')
+    expect(w.emitted('submitPay')).toBeUndefined()
+  })
+
   it('the preselected type needs the password too: confirming opens the gate and emits nothing', async () => {
     const { w } = await open({ has_pay_pwd: 0, normal: 0, money: '1.00' })
     expect(w.find('[data-test=pay-password]').exists()).toBe(true)

@@ -76,4 +76,18 @@ describe('the refund form', () => {
     expect(net.sent('refundApplay')).toEqual([{ order_id: '7001', goods_type: 1, reason: '质量问题', reason_id: 3, return_images: '/uploads/returnMoney/1.png,/uploads/returnMoney/2.png' }])
     expect(nav).toContainEqual({ kind: 'replace', url: '/pages/my/refund-detail/refund-detail?order_id=7001' })
   })
+
+  it('sends one application however often 提交 is tapped, while it is out and after it went through', async () => {
+    const { net, w } = await open()
+    await w.find('[data-test=refund-state]').trigger('click')
+    await w.findAll('[data-test=refund-sheet] button')[0].trigger('click')
+    await w.find('[data-test=refund-reason]').trigger('click')
+    await w.findAll('[data-test=refund-sheet] button')[1].trigger('click')
+    const submit = w.find('[data-test=refund-submit]')
+    await Promise.all([submit.trigger('click'), submit.trigger('click')])
+    await settle()
+    await submit.trigger('click')
+    await settle()
+    expect(net.sent('refundApplay')).toHaveLength(1)
+  })
 })
