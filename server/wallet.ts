@@ -9,6 +9,7 @@ import type { LedgerRow } from './data/wallet'
 import { nextId } from './state'
 import { stockProblem, takeStock } from './stock'
 import type { State } from './data/model'
+import { MEMBERSHIP_HELD } from '../src/domain/payAnswers'
 
 /** Pay types that spend from the account, or promise to, and so need the payment password. */
 const NEEDS_PASSWORD = new Set([0, 3, 4, 5])
@@ -153,6 +154,6 @@ export function settlePrepay(state: State, pkg: string, result: 'paid' | 'cancel
 }
 
 /** The refusal of a membership already held. */
-export const HELD = '您已是SVIP会员，无需重复开通'
+export const HELD = MEMBERSHIP_HELD
 
 export { VIP_PRICE }

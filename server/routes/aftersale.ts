@@ -8,6 +8,7 @@ import { REFUND_REASONS, shopOf, yuan, type Order } from '../data/shop'
 import { nowSeconds } from '../../src/common/sign'
 import { charCount, overLimit } from '../../src/utils/chars'
 import { REFUND_TEXT_MAX } from '../../src/domain/textLimits'
+import { PAY_STATUS as PAY_STATES } from '../../src/domain/payAnswers'
 
 const mine = (call: Call) => call.user!.member_id
 const ownOrder = (call: Call, id: unknown): Order | undefined =>
@@ -17,7 +18,7 @@ const ownOrder = (call: Call, id: unknown): Order | undefined =>
 const REVIEW_LIMIT = 500
 
 /** An order's payment on the wire: 0 unpaid, 1 paid, 2 awaiting offline payment. */
-const PAY_STATUS: Order['status'][] = ['unpaid', 'paid', 'offline']
+const PAY_STATUS: readonly Order['status'][] = PAY_STATES
 
 const COUPON_TABS = ['未使用', '已使用', '已过期'] as const
 function ownedIn(call: Call, tab: 1 | 2 | 3) {

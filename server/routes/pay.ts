@@ -6,6 +6,7 @@ import { shopMemberOf, shopOf, VIP_PRICE, yuan } from '../data/shop'
 import { balanceOf, claim, findPrepay, HELD, settlePrepay, spend, startPrepay } from '../wallet'
 import { guess } from '../limits'
 import { stockProblem, takeStock } from '../stock'
+import { ORDER_PAID_ALREADY } from '../../src/domain/payAnswers'
 
 const endpoints: Endpoint[] = [
   {
@@ -106,7 +107,7 @@ const endpoints: Endpoint[] = [
       if (![0, 1, 3].includes(payType)) return fail('暂不支持该支付方式')
       // Claimed before the password is awaited: concurrent payments of one order charge it once.
       const release = order.status === 'unpaid' ? claim(call.state, `order:${order.order_id}`) : null
-      if (!release) return fail('订单已支付')
+      if (!release) return fail(ORDER_PAID_ALREADY)
       try {
         const shop = shopOf(call.state)
         const spent = await spend(call.state, memberId, payType, order.total, call.fields.pay_pwd, 'order', order.order_id, () => stockProblem(shop, order.lines))

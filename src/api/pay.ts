@@ -3,6 +3,7 @@ import { get, post } from '@/common/http'
 import { listOf, recordOf, writeDone, writeOutcome } from './reply'
 import type { Balances, MembershipInfo, UserStateInfo, WxPayData } from '@/types/shop'
 import type { ReplyPair } from '@/types/reply'
+import { MEMBERSHIP_HELD, ORDER_PAID_ALREADY, PAY_STATUS } from '@/domain/payAnswers'
 
 export const userState = async (): Promise<UserStateInfo | null> => recordOf<UserStateInfo>(await get('user_state'))
 
@@ -47,8 +48,7 @@ function payAnswer(pair: ReplyPair<unknown>): PayAnswer {
 /** Whether a payment's answer leaves its record's state to be asked: no answer, or "done already". */
 export const payUnsettled = (a: PayAnswer, alreadyDone: string): boolean => a.outcome === 'failed' || (a.outcome === 'refused' && a.message === alreadyDone)
 
-export const ORDER_PAID_ALREADY = '订单已支付'
-export const MEMBERSHIP_HELD = '您已是SVIP会员，无需重复开通'
+export { ORDER_PAID_ALREADY, MEMBERSHIP_HELD }
 
 export const payOrder = async (order_id: number | string, choice: PayChoice): Promise<PayAnswer> =>
   payAnswer(await post('payMoney', { order_id, pay_type: choice.pay_type, pay_pwd: choice.pay_pwd }, true))
@@ -58,7 +58,6 @@ export interface OrderPayState {
   status: 'unpaid' | 'paid' | 'offline'
   money: string
 }
-const PAY_STATUS = ['unpaid', 'paid', 'offline'] as const
 
 export async function orderPayState(order_id: number | string): Promise<OrderPayState | null> {
   const d = recordOf<{ pay_status?: unknown; total_price?: unknown }>(await get('order_detail', { order_id }))
