@@ -234,3 +234,29 @@ for (const [name, start, prepare] of [
     if (name === 'an expired sign-in') await expect(page).toHaveURL(/#\/pages\/my\/login\/login\?backhome=1$/)
   })
 }
+
+// Code of the app's that the square's first screen does not run, each by a text of its own.
+const NOT_FIRST_SCREEN: [string, string][] = [['the store', 'SocketStateErr']]
+
+test('the square\'s first screen fetches no code it does not run; that code comes after its cards', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('response', async (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''))
+  })
+  const texts = async () => NOT_FIRST_SCREEN.filter(([, text]) => scripts.some((s) => s.includes(text))).map(([name]) => name)
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route((u) => u.pathname.endsWith(ZPGC), async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`${ORIGIN}/#/pages/index/index`)
+  // The app is up (the frame of index.html has gone) and has had time to fetch what it would.
+  await expect(page.locator('#first-frame')).toHaveCount(0)
+  await page.waitForTimeout(1000)
+  expect(await texts()).toEqual([])
+
+  release()
+  await expect(visible(page, '[data-test=position-card]')).toHaveCount(10)
+  await expect.poll(texts).toEqual(NOT_FIRST_SCREEN.map(([name]) => name))
+})

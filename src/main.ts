@@ -2,7 +2,7 @@
 // components and the page helpers; launch; then the first page (a deep link or the entry page).
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { pinia } from './store'
+import { loadStore, whenStore } from './store/loader'
 import { installGlobals } from './components'
 import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
@@ -18,7 +18,7 @@ import { warmMall } from './api/shopStart'
 import { warmChat } from './api/chatStart'
 import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
-import { onFirstContent } from './platform/frame'
+import { onFirstContent, whenIdle } from './platform/frame'
 import { dropFirstFrame, firstCardsDrawn, firstFrameScroll } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
@@ -70,7 +70,9 @@ async function start(): Promise<void> {
   // built (that work would hold the table's import back otherwise).
   if (first.path !== paths.square) await preloadPage(first.path)
   app = createApp(App)
-  app.use(pinia)
+  const started = app
+  whenStore(({ pinia }) => started.use(pinia))
+  storeAfterFirstScreen(first.path === paths.square)
   installGlobals(app)
   installHelpers(app)
   const launched = appLaunch(app)
@@ -81,6 +83,14 @@ async function start(): Promise<void> {
   await startNavigation()
   if (first.path === paths.square) handOver()
   else dropFirstFrame()
+}
+
+// The store's code waits until the square's cards are painted; other first pages want it at once
+// (the pages that use it import it themselves, so a failed fetch here costs nothing).
+function storeAfterFirstScreen(square: boolean): void {
+  const load = () => void loadStore().catch(() => {})
+  if (square) onFirstContent(() => whenIdle(load))
+  else load()
 }
 
 void start()
