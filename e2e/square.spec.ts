@@ -236,14 +236,18 @@ for (const [name, start, prepare] of [
 }
 
 // Code of the app's that the square's first screen does not run, each by a text of its own.
-const NOT_FIRST_SCREEN: [string, string][] = [['the store', 'SocketStateErr']]
+const STORE = 'SocketStateErr'
+const NOT_FIRST_SCREEN: [string, string][] = [
+  ['the store', STORE],
+  ['the custom bar', 'hui-custom__strip'],
+]
 
-test('the square\'s first screen fetches no code it does not run; that code comes after its cards', async ({ page }) => {
+test('the square\'s first screen fetches no code it does not run; the store comes after its cards', async ({ page }) => {
   const scripts: string[] = []
   page.on('response', async (r) => {
     if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''))
   })
-  const texts = async () => NOT_FIRST_SCREEN.filter(([, text]) => scripts.some((s) => s.includes(text))).map(([name]) => name)
+  const fetched = (text: string) => scripts.some((s) => s.includes(text))
   let release = () => {}
   const held = new Promise<void>((r) => (release = r))
   await page.route((u) => u.pathname.endsWith(ZPGC), async (route) => {
@@ -254,9 +258,9 @@ test('the square\'s first screen fetches no code it does not run; that code come
   // The app is up (the frame of index.html has gone) and has had time to fetch what it would.
   await expect(page.locator('#first-frame')).toHaveCount(0)
   await page.waitForTimeout(1000)
-  expect(await texts()).toEqual([])
+  expect(NOT_FIRST_SCREEN.filter(([, text]) => fetched(text)).map(([name]) => name)).toEqual([])
 
   release()
   await expect(visible(page, '[data-test=position-card]')).toHaveCount(10)
-  await expect.poll(texts).toEqual(NOT_FIRST_SCREEN.map(([name]) => name))
+  await expect.poll(() => fetched(STORE)).toBe(true)
 })
