@@ -1,6 +1,6 @@
 // The job seeker's main road: the recruitment square, its paging and filters, a position's detail,
 // collecting it and applying by chatting with customer service.
-import { test, expect, fault, openApp, signIn, ORIGIN } from './fixtures'
+import { test, expect, fault, openApp, signIn, signInOnPage, ORIGIN } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 const ZPGC = '/api/JobWanted/GetZpgc'
@@ -237,12 +237,14 @@ for (const [name, start, prepare] of [
 
 // Code of the app's that the square's first screen does not run, each by a text of its own.
 const STORE = 'SocketStateErr'
+const ROUTES = '按日期查找'
 const NOT_FIRST_SCREEN: [string, string][] = [
   ['the store', STORE],
   ['the custom bar', 'hui-custom__strip'],
+  ['the full route table', ROUTES],
 ]
 
-test('the square\'s first screen fetches no code it does not run; the store comes after its cards', async ({ page }) => {
+test('the square\'s first screen fetches no code it does not run: the route table comes after its cards, the store with a page that uses it', async ({ page }) => {
   const scripts: string[] = []
   page.on('response', async (r) => {
     if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''))
@@ -262,5 +264,12 @@ test('the square\'s first screen fetches no code it does not run; the store come
 
   release()
   await expect(visible(page, '[data-test=position-card]')).toHaveCount(10)
-  await expect.poll(() => fetched(STORE)).toBe(true)
+  await expect.poll(() => fetched(ROUTES)).toBe(true)
+  expect(fetched(STORE)).toBe(false)
+
+  // The sign-in page uses the store: it comes with the page, which signs in as ever.
+  await page.evaluate(() => (location.hash = '#/pages/my/login/login'))
+  await expect(visible(page, '.nav-page')).toHaveAttribute('data-route', '/pages/my/login/login')
+  expect(fetched(STORE)).toBe(true)
+  await signInOnPage(page, '13800000001')
 })

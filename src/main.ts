@@ -2,7 +2,7 @@
 // components and the page helpers; launch; then the first page (a deep link or the entry page).
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { loadStore, whenStore } from './store/loader'
+import { whenStore } from './store/loader'
 import { installGlobals } from './components'
 import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
@@ -13,17 +13,17 @@ import { pageScrollTo } from './platform/nav'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
 import { useRouteTable } from './platform/nav/routeTable'
-import { routeTable } from './router/routes'
+import { loadRoutes, startTable } from './router/startTable'
 import { warmMall } from './api/shopStart'
 import { warmChat } from './api/chatStart'
 import { openPosition } from './components/position-card/open'
 import { paths } from './router/links'
-import { onFirstContent, whenIdle } from './platform/frame'
+import { onFirstContent } from './platform/frame'
 import { dropFirstFrame, firstCardsDrawn, firstFrameScroll } from './startup/firstFrame'
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
 
-useRouteTable(routeTable)
+useRouteTable(startTable)
 
 const root = document.getElementById('app')!
 let app: VueApp | null = null
@@ -62,6 +62,9 @@ async function start(): Promise<void> {
     endApp()
     return
   }
+  // A start elsewhere than the square needs the full route table to know its first page (a failed
+  // fetch leaves the entry page, whose opening fetches it again).
+  if (parseUrl(startAddress()).path !== paths.square) await loadRoutes().catch(() => {})
   const first = parseUrl(firstAddress(startAddress()))
   // The mall's and the chat's first requests and the first page's code travel while the app is
   // still being built (the square's requests and code were asked for by index.html already).
@@ -70,9 +73,9 @@ async function start(): Promise<void> {
   // built (that work would hold the table's import back otherwise).
   if (first.path !== paths.square) await preloadPage(first.path)
   app = createApp(App)
+  // The store loads with the first page that uses it.
   const started = app
   whenStore(({ pinia }) => started.use(pinia))
-  storeAfterFirstScreen(first.path === paths.square)
   installGlobals(app)
   installHelpers(app)
   const launched = appLaunch(app)
@@ -83,14 +86,6 @@ async function start(): Promise<void> {
   await startNavigation()
   if (first.path === paths.square) handOver()
   else dropFirstFrame()
-}
-
-// The store's code waits until the square's cards are painted; other first pages want it at once
-// (the pages that use it import it themselves, so a failed fetch here costs nothing).
-function storeAfterFirstScreen(square: boolean): void {
-  const load = () => void loadStore().catch(() => {})
-  if (square) onFirstContent(() => whenIdle(load))
-  else load()
 }
 
 void start()

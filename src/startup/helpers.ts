@@ -21,7 +21,7 @@ const pageUtil = {
 }
 
 export function installHelpers(app: App): void {
-  // The store as it loads (no page that reads it opens before).
+  // The store as it loads, with the first page that uses it.
   whenStore(({ appStore }) => {
     app.config.globalProperties.$store = appStore()
   })

@@ -8,7 +8,8 @@ async function beforeTheStore() {
   vi.resetModules()
   const loader = await import('./loader')
   const storage = await import('@/platform/storage')
-  return { loader, storage, loadedStore: async () => (await loader.loadStore(), (await import('./index')).appStore()) }
+  // The first page that uses the store imports it.
+  return { loader, storage, loadedStore: async () => (await import('./index')).appStore() }
 }
 
 describe('the store loaded after start-up', () => {

@@ -1,6 +1,6 @@
-// The store and Pinia are no part of the square's first screen: they load after its cards are
-// painted, or with the first page that imports them. What waits for them here runs as their module
-// is evaluated, before any module that imports them runs.
+// The store and Pinia are no part of the first screen: they load with the first page that imports
+// them. What start-up and the request layer ask of the store before waits here, and runs as its
+// module is evaluated, before any module that imports it runs.
 import type { Pinia } from 'pinia'
 import type { AppStore } from './index'
 import { clearStorage, getStorage } from '@/platform/storage'
@@ -12,7 +12,6 @@ export interface LoadedStore {
 
 let loaded: LoadedStore | null = null
 const waiting: ((s: LoadedStore) => void)[] = []
-let loading: Promise<unknown> | null = null
 
 /** Runs with the store: at once when it is loaded, else as it loads. */
 export function whenStore(fn: (s: LoadedStore) => void): void {
@@ -24,15 +23,6 @@ export function whenStore(fn: (s: LoadedStore) => void): void {
 export function storeLoaded(s: LoadedStore): void {
   loaded = s
   waiting.splice(0).forEach((fn) => fn(s))
-}
-
-/** Fetches the store's code; a failed fetch is tried again by the next call. */
-export function loadStore(): Promise<unknown> {
-  loading ??= import('./index').catch((e: unknown) => {
-    loading = null
-    throw e
-  })
-  return loading
 }
 
 let keptFontLevel: unknown = ''
