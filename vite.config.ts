@@ -57,8 +57,9 @@ function firstScreen(): Plugin {
         // been painted, so that its evaluation does not hold the drawing back.
         const entryTag = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>/)
         if (entryTag) html = html.replace(entryTag[0], () => `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
-        // Every start but the square's looks its first page up in the table of page files, a chunk of its own.
-        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/router/pageFiles.ts'))
+        // Every start but the square's looks its first page up in the route table and the table of page
+        // files, chunks of their own.
+        const tables = ['/src/router/routes.ts', '/src/router/pageFiles.ts'].map((m) => chunks.find((c) => c.facadeModuleId?.endsWith(m))?.fileName)
         const out = (await build({
           configFile: false,
           logLevel: 'warn',
@@ -67,7 +68,7 @@ function firstScreen(): Plugin {
             __SQUARE_FILES__: JSON.stringify(pageChunks(chunks, '/pages/index/index')),
             __PAGE_FILES__: JSON.stringify(Object.fromEntries(DEEP_LINKED.map((p) => [p, pageChunks(chunks, p)]))),
             __ENTRY__: JSON.stringify(entryTag?.[1] ?? ''),
-            __TABLE_FILE__: JSON.stringify(table?.fileName ?? ''),
+            __TABLE_FILES__: JSON.stringify(tables.filter(Boolean)),
           },
           resolve: { alias },
           build: { write: false, emptyOutDir: false, lib: { entry: FIRST_SCREEN, formats: ['iife'], name: 'tarneloFirstScreen' } },

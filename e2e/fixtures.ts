@@ -180,6 +180,11 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** Signs in on the app's own sign-in page by password, as a user does, and waits for the personal centre. */
 export async function signInThroughApp(page: Page, phone: string, password = 'demo123456'): Promise<void> {
   await openApp(page, '/pages/my/login/login')
+  await signInOnPage(page, phone, password)
+}
+
+/** Signs in on the sign-in page the app shows, up to the personal centre. */
+export async function signInOnPage(page: Page, phone: string, password = 'demo123456'): Promise<void> {
   const p = page.locator('.nav-page:visible')
   await expect(p).toHaveAttribute('data-route', '/pages/my/login/login')
   await p.getByPlaceholder('请输入手机号').fill(phone)

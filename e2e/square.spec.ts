@@ -1,6 +1,6 @@
 // The job seeker's main road: the recruitment square, its paging and filters, a position's detail,
 // collecting it and applying by chatting with customer service.
-import { test, expect, fault, openApp, signIn, ORIGIN } from './fixtures'
+import { test, expect, fault, openApp, signIn, signInOnPage, ORIGIN } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 const ZPGC = '/api/JobWanted/GetZpgc'
@@ -234,3 +234,42 @@ for (const [name, start, prepare] of [
     if (name === 'an expired sign-in') await expect(page).toHaveURL(/#\/pages\/my\/login\/login\?backhome=1$/)
   })
 }
+
+// Code of the app's that the square's first screen does not run, each by a text of its own.
+const STORE = 'SocketStateErr'
+const ROUTES = '按日期查找'
+const NOT_FIRST_SCREEN: [string, string][] = [
+  ['the store', STORE],
+  ['the custom bar', 'hui-custom__strip'],
+  ['the full route table', ROUTES],
+]
+
+test('the square\'s first screen fetches no code it does not run: the route table comes after its cards, the store with a page that uses it', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('response', async (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''))
+  })
+  const fetched = (text: string) => scripts.some((s) => s.includes(text))
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route((u) => u.pathname.endsWith(ZPGC), async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`${ORIGIN}/#/pages/index/index`)
+  // The app is up (the frame of index.html has gone) and has had time to fetch what it would.
+  await expect(page.locator('#first-frame')).toHaveCount(0)
+  await page.waitForTimeout(1000)
+  expect(NOT_FIRST_SCREEN.filter(([, text]) => fetched(text)).map(([name]) => name)).toEqual([])
+
+  release()
+  await expect(visible(page, '[data-test=position-card]')).toHaveCount(10)
+  await expect.poll(() => fetched(ROUTES)).toBe(true)
+  expect(fetched(STORE)).toBe(false)
+
+  // The sign-in page uses the store: it comes with the page, which signs in as ever.
+  await page.evaluate(() => (location.hash = '#/pages/my/login/login'))
+  await expect(visible(page, '.nav-page')).toHaveAttribute('data-route', '/pages/my/login/login')
+  expect(fetched(STORE)).toBe(true)
+  await signInOnPage(page, '13800000001')
+})

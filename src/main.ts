@@ -2,7 +2,7 @@
 // components and the page helpers; launch; then the first page (a deep link or the entry page).
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { pinia } from './store'
+import { whenStore } from './store/loader'
 import { installGlobals } from './components'
 import { installHelpers } from './startup/helpers'
 import { appLaunch } from './startup/lifecycle'
@@ -13,7 +13,7 @@ import { pageScrollTo } from './platform/nav'
 import { startAddress } from './platform/nav/history'
 import { parseUrl } from './platform/nav/query'
 import { useRouteTable } from './platform/nav/routeTable'
-import { routeTable } from './router/routes'
+import { loadRoutes, startTable } from './router/startTable'
 import { warmMall } from './api/shopStart'
 import { warmChat } from './api/chatStart'
 import { openPosition } from './components/position-card/open'
@@ -23,7 +23,7 @@ import { dropFirstFrame, firstCardsDrawn, firstFrameScroll } from './startup/fir
 import { onQuit } from './platform/runtime'
 import './styles/index.css'
 
-useRouteTable(routeTable)
+useRouteTable(startTable)
 
 const root = document.getElementById('app')!
 let app: VueApp | null = null
@@ -62,6 +62,9 @@ async function start(): Promise<void> {
     endApp()
     return
   }
+  // A start elsewhere than the square needs the full route table to know its first page (a failed
+  // fetch leaves the entry page, whose opening fetches it again).
+  if (parseUrl(startAddress()).path !== paths.square) await loadRoutes().catch(() => {})
   const first = parseUrl(firstAddress(startAddress()))
   // The mall's and the chat's first requests and the first page's code travel while the app is
   // still being built (the square's requests and code were asked for by index.html already).
@@ -70,7 +73,9 @@ async function start(): Promise<void> {
   // built (that work would hold the table's import back otherwise).
   if (first.path !== paths.square) await preloadPage(first.path)
   app = createApp(App)
-  app.use(pinia)
+  // The store loads with the first page that uses it.
+  const started = app
+  whenStore(({ pinia }) => started.use(pinia))
   installGlobals(app)
   installHelpers(app)
   const launched = appLaunch(app)

@@ -10,7 +10,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { logError, registerSecret } from '@/platform/log'
 import { currentRoute, push } from '@/platform/nav'
 import { expiredLoginLink, paths } from '@/router/links'
-import { appStore } from '@/store'
+import { logout } from '@/store/loader'
 import type { ApiReply, ReplyPair, UploadReply } from '@/types/reply'
 
 registerSecret(appConfig.key)
@@ -38,7 +38,7 @@ function signOut(reason: unknown, sentWith: string): boolean {
   if (now !== '' && sentWith !== now) return false
   if (!signingOut) {
     signingOut = true
-    appStore().logout()
+    logout()
     // A second sign-in page over the first would lose what was typed there.
     openedSignIn = currentRoute()?.path !== paths.login
     if (openedSignIn) void push(expiredLoginLink)

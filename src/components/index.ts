@@ -4,7 +4,7 @@ import { retryingAsync } from './retryingAsync'
 import ZdyTabbar from './zdy-tabbar/zdy-tabbar.vue'
 import HuiEmpty from './hui-empty/hui-empty.vue'
 import HuiLoadMore from './hui-load-more/hui-load-more.vue'
-import HuiCustom from './hui-custom/hui-custom.vue'
+import type HuiCustom from './hui-custom/hui-custom.vue'
 import type HuiPopup from './hui-popup/hui-popup.vue'
 import type HuiLoadImage from './hui-load-image/hui-load-image.vue'
 import type HuiTab from './hui-tab/hui-tab.vue'
@@ -15,13 +15,15 @@ import HuiListStatus from './hui-list-status/hui-list-status.vue'
 import FirstLoad from './first-load/first-load.vue'
 
 // The components that no start page shows load with the first page that does (the sanitiser
-// and the popups are not small), keeping them out of the entry chunk.
+// and the popups are not small), keeping them out of the entry chunk. The pages with a custom bar
+// import it themselves, so that it is there with their first render.
 export const lazyGlobals = {
   'hui-popup': () => import('./hui-popup/hui-popup.vue'),
   'hui-load-image': () => import('./hui-load-image/hui-load-image.vue'),
   'hui-tab': () => import('./hui-tab/hui-tab.vue'),
   privacy: () => import('./privacy/privacy.vue'),
   'rich-text': () => import('./rich-text/rich-text.vue'),
+  'hui-custom': () => import('./hui-custom/hui-custom.vue'),
 }
 export type LazyGlobal = keyof typeof lazyGlobals
 
@@ -35,7 +37,6 @@ export function installGlobals(app: App, options: InstallOptions = {}): void {
   app.component('zdy-tabbar', ZdyTabbar)
   app.component('hui-empty', HuiEmpty)
   app.component('hui-load-more', HuiLoadMore)
-  app.component('hui-custom', HuiCustom)
   app.component('hui-loading', HuiLoading)
   app.component('hui-list-status', HuiListStatus)
   app.component('first-load', FirstLoad)

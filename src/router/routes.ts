@@ -1,39 +1,23 @@
 // The page table: every route in registration order (the first is the entry page), with its
 // window settings. Page files are found by path: route "/pages/x/y" is src/pages/x/y.vue.
-import type { PageLoader, RouteRecord, RouteTable } from '@/platform/nav/routeTable'
-import { pageLoadFailed } from '@/components/page-load-failed/pageLoadFailed'
-import { paths } from './links'
+import type { RouteRecord, RouteTable } from '@/platform/nav/routeTable'
+import { record, slashed, squareRow, type RouteRow } from './routeRecord'
+import { fetchPage, pageFiles, pageOrPending } from './pageLoaders'
+
+export { fetchPage, pageLoader, pageOrPending } from './pageLoaders'
 
 export type { BarButton, RouteRecord } from '@/platform/nav/routeTable'
 
-/** The theme bar: the brand teal's darker shade, as under the buttons' labels, so its white title reads at 4.5:1. */
-export const THEME_BAR = '#00857d'
-
-export const windowDefaults = Object.freeze({
-  title: 'Tarnelo',
-  barText: 'black' as const,
-  barBackground: '#fff',
-  background: '#f0f0f0',
-})
-
-type Bar = 'theme' | 'plain' | 'custom' | { bg: string; text?: 'white' | 'black' }
-interface Extra {
-  refresh?: true
-  tab?: true
-  quit?: true
-  noBounce?: true
-  noKeyboardBar?: true
-  button?: string
-}
+export { THEME_BAR, windowDefaults } from './routeRecord'
 
 const BLANK = ' '
 const EMPTY = ''
 /** No title set: the default applies (all such routes have custom bars). */
 const NONE = undefined
 
-const table: [string, string | undefined, Bar, Extra?][] = [
+const table: RouteRow[] = [
   ['/pages/bootpage/bootpage', BLANK, 'custom', { quit: true }],
-  ['/pages/index/index', '招聘广场', 'theme', { refresh: true, tab: true, quit: true }],
+  squareRow,
   ['/pages/sessionList/index', '会话', 'custom', { tab: true, quit: true }],
   ['/pages/my/user', NONE, 'custom', { tab: true, quit: true }],
   ['/pages/train/train', '技能培训', 'theme', { refresh: true, tab: true, quit: true }],
@@ -136,25 +120,6 @@ const table: [string, string | undefined, Bar, Extra?][] = [
   ['/pagesChat/group_addfriend/group_addfriend', EMPTY, 'plain'],
 ]
 
-function record([path, title, bar, extra = {}]: (typeof table)[number]): RouteRecord {
-  const custom = bar === 'custom'
-  const bg = bar === 'theme' ? THEME_BAR : typeof bar === 'object' ? bar.bg : windowDefaults.barBackground
-  const text = bar === 'theme' ? 'white' : typeof bar === 'object' ? (bar.text ?? windowDefaults.barText) : windowDefaults.barText
-  return Object.freeze({
-    path,
-    title: title ?? windowDefaults.title,
-    navigationStyle: custom ? 'custom' : 'default',
-    barBackground: bg,
-    barText: text,
-    refresh: !!extra.refresh,
-    bounce: !extra.noBounce,
-    keyboardBar: !extra.noKeyboardBar,
-    buttons: extra.button ? [{ text: extra.button, fontSize: 30, float: 'right' as const }] : [],
-    isTabBar: !!extra.tab,
-    isQuit: !!extra.quit,
-  })
-}
-
 export const routes: readonly RouteRecord[] = Object.freeze(table.map(record))
 
 /** Where the shop pages lead that the registered table lacks: payment results, orders, goods, cart. */
@@ -164,7 +129,7 @@ export const shopRoutes: readonly RouteRecord[] = Object.freeze(
     ['/pages/my/order/order', '我的订单', 'plain'],
     ['/pages/index/goods-detail/goods-detail', '商品详情', 'plain'],
     ['/pages/cart/cart', '购物车', 'plain'],
-  ] as (typeof table)[number][]).map(record),
+  ] as RouteRow[]).map(record),
 )
 
 export const entryPath = routes[0].path
@@ -182,55 +147,7 @@ const byPath = new Map([...routes, ...shopRoutes].map((r) => [r.path, r]))
 
 /** The route of a path ("/a/b" or "a/b"), or undefined for an unknown one. */
 export function findRoute(path: string): RouteRecord | undefined {
-  return byPath.get(path.startsWith('/') ? path : `/${path}`)
-}
-
-type Loader = PageLoader
-type Files = Record<string, Loader>
-
-// The table of page files is a chunk of its own (about 8 KB): the entry does not carry it.
-// A failed fetch of it is forgotten: the next page opened fetches it again.
-let files: Promise<Files> | null = null
-const pageFiles = (): Promise<Files> =>
-  (files ??= import('./pageFiles').then(
-    (m) => m.pageFiles as Files,
-    (e: unknown) => {
-      files = null
-      throw e
-    },
-  ))
-
-const pendingPage: Loader = () => import('@/components/pending-page/pending-page.vue')
-
-// The square, the first screen of most starts, is found without the table: a start there fetches
-// the table only when another page is asked for.
-const squarePage: Loader = () => import('@/pages/index/index.vue')
-
-const loaderOf = async (path: string): Promise<Loader> => (await pageLoader(path)) ?? pendingPage
-
-/** What a route shows: its page, or the placeholder while the page is not written yet. A page whose
- *  code fails to arrive shows the failure with 重新加载, which fetches it again. */
-export function pageOrPending(path: string): Loader {
-  const load = async () => (await loaderOf(path))()
-  return async () => {
-    try {
-      return await load()
-    } catch {
-      return { default: pageLoadFailed(load) }
-    }
-  }
-}
-
-/** Starts fetching what a route shows; resolves once the fetch has left, not when it is done. */
-export async function fetchPage(path: string): Promise<void> {
-  const load = await loaderOf(path)
-  void load().catch(() => {})
-}
-
-/** The lazy loader of a route's page file, or undefined while the page is not written yet. */
-export async function pageLoader(path: string): Promise<Loader | undefined> {
-  if (path === paths.square) return squarePage
-  return (await pageFiles())[`/src${path}.vue`]
+  return byPath.get(slashed(path))
 }
 
 /** Routes whose page file does not exist yet: they open an empty page with their bar and title. */

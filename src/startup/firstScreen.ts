@@ -14,8 +14,8 @@ declare const __SQUARE_FILES__: Files | undefined
 declare const __PAGE_FILES__: Record<string, Files> | undefined
 /** The app's entry, which this script runs (in a build; the dev server's page runs it itself). */
 declare const __ENTRY__: string | undefined
-/** The table of page files, which every start but the square's needs before its first page. */
-declare const __TABLE_FILE__: string | undefined
+/** The route table and the table of page files, which every start but the square's needs before its first page. */
+declare const __TABLE_FILES__: string[] | undefined
 
 // How long a drawing may hold the app back while its answer is on the way.
 const DRAWING_WAIT = 300
@@ -86,8 +86,8 @@ if ((onSquare || path === paths.boot) && privacyAccepted()) {
     })
   } else startSquareEntry()
 } else startEntry()
-if (!onSquare && typeof __TABLE_FILE__ !== 'undefined' && __TABLE_FILE__) {
-  document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: `./${__TABLE_FILE__}` }))
+if (!onSquare && typeof __TABLE_FILES__ !== 'undefined') {
+  for (const f of __TABLE_FILES__) document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: `./${f}` }))
 }
 // A page opened straight from a link: its code travels with the entry's.
 const pageFiles = typeof __PAGE_FILES__ === 'undefined' ? undefined : __PAGE_FILES__[path]

@@ -5,7 +5,8 @@ import type { App } from 'vue'
 import { appApi, appConfig, baseSystemInfo, chatApi } from '@/common/config'
 import { util } from '@/common/util'
 import { textByteLength } from '@/domain/textLines'
-import { appStore, type AppStore } from '@/store'
+import type { AppStore } from '@/store'
+import { whenStore } from '@/store/loader'
 
 type Poster = typeof import('@/domain/poster')
 // The drawing code (canvas, pictures) loads with the first poster drawn, not with the app.
@@ -20,8 +21,11 @@ const pageUtil = {
 }
 
 export function installHelpers(app: App): void {
+  // The store as it loads, with the first page that uses it.
+  whenStore(({ appStore }) => {
+    app.config.globalProperties.$store = appStore()
+  })
   Object.assign(app.config.globalProperties, {
-    $store: appStore(),
     $api: appApi,
     $chatApi: chatApi,
     $util: pageUtil,

@@ -1,12 +1,13 @@
 // The app-wide in-memory store. Sign-in state itself lives in device storage.
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { clearStorage, getStorage, setStorage } from '@/platform/storage'
+import { clearStorage, setStorage } from '@/platform/storage'
 import { setTabBarBadge } from '@/platform/nav/tabbarBadge'
+import { startFontLevel, storeLoaded } from './loader'
 
 export type FontLevel = 'page_font_size' | 'page_font_size_max' | 'page_font_size_max_plus' | 'page_font_size_max_plus_pro'
 
 function storedFontLevel(): FontLevel {
-  const v = getStorage<string>('page_font_size')
+  const v = startFontLevel()
   return (typeof v === 'string' && v ? v : 'page_font_size') as FontLevel
 }
 
@@ -104,3 +105,5 @@ setActivePinia(pinia)
 export function appStore(): AppStore {
   return useStore(pinia)
 }
+
+storeLoaded({ pinia, appStore })

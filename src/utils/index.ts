@@ -6,7 +6,7 @@ import { downloadFile } from '@/platform/http'
 import { fileUrl } from '@/common/config'
 import { getSystemInfo } from '@/platform/device'
 import { vibrateShort as platformVibrate } from '@/platform/runtime'
-import { appStore } from '@/store'
+import { whenStore } from '@/store/loader'
 
 /** Opens a page and hands it an object as JSON text in the query key "data". */
 export function to(url = '', data: Record<string, unknown> = {}, mode = 'navigateTo', home = '/pages/home/index'): void {
@@ -92,7 +92,7 @@ export async function getStatusBar(): Promise<{ statusBar: number; customBar: nu
   const info = await getSystemInfo()
   const statusBar = info.statusBarHeight
   const customBar = statusBar + (info.platform === 'android' ? 50 : 45)
-  appStore().SET_STATUSBAR({ statusBar: statusBar + 10, customBar: customBar + 10 })
+  whenStore(({ appStore }) => appStore().SET_STATUSBAR({ statusBar: statusBar + 10, customBar: customBar + 10 }))
   return { statusBar, customBar }
 }
 

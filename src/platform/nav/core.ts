@@ -14,7 +14,7 @@
 //   app hide / app show  top.hide when the app leaves the foreground; the same page's show when
 //                        it comes back (once per return, and only if it is still on top)
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component, type Ref } from 'vue'
-import { fetchPage, findRoute, pageOrPending, type RouteRecord } from './routeTable'
+import { fetchPage, findRoute, pageOrPending, routeKnown, type RouteRecord } from './routeTable'
 import { log, logError } from '../log'
 import { parseUrl, type Query } from './query'
 
@@ -171,6 +171,8 @@ function report(call: NavCall): boolean {
 
 async function resolveTarget(url: string, kind: NavKind): Promise<PageEntry | null> {
   const { path, query, search } = parseUrl(url)
+  const known = routeKnown(path)
+  if (known) await known
   const route = findRoute(path)
   if (!route) {
     log(SOURCE, `${kind}: no route ${path}`)

@@ -5,7 +5,7 @@
 // stands for the page at depth k. A push adds an entry, anything else rewrites the current one
 // (moving back first when the stack got shallower). Landing on the guard re-arms it, so the
 // back button never leaves the app by accident (the six quit pages included).
-import { findRoute } from './routeTable'
+import { findRoute, routeKnown } from './routeTable'
 import { browserBack, push, resync, switchTab, type NavFrame } from './core'
 import { parseUrl } from './query'
 export { startAddress } from './query'
@@ -72,8 +72,10 @@ function onPopState(e: PopStateEvent): void {
     idx++
     history.replaceState({ tarnelo: 1, idx } satisfies EntryState, '', location.hash)
     const target = location.hash.slice(1)
-    const open = findRoute(parseUrl(target).path)?.isTabBar ? switchTab : push
-    void open(target).then(resync)
+    const { path } = parseUrl(target)
+    const open = () => (findRoute(path)?.isTabBar ? switchTab : push)(target)
+    const known = routeKnown(path)
+    void (known ? known.then(open, open) : open()).then(resync)
     return
   }
   const delta = idx - s.idx

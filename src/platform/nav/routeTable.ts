@@ -31,6 +31,8 @@ export type PageLoader = () => Promise<{ default: Component }>
 export interface RouteTable {
   /** The route of a path, or undefined for an unknown one. */
   find: (path: string) => RouteRecord | undefined
+  /** A table that arrives in parts: what resolves once `find` knows the path (undefined when it does). */
+  ready?: (path: string) => Promise<void> | undefined
   /** What a route shows when opened. */
   page: (path: string) => PageLoader
   /** Starts fetching what a route shows; resolves once the fetch has left, not when it is done. */
@@ -51,6 +53,8 @@ function routeTable(): RouteTable {
 }
 
 export const findRoute = (path: string): RouteRecord | undefined => routeTable().find(path)
+/** Resolves once `findRoute` knows the path; undefined when it does already. */
+export const routeKnown = (path: string): Promise<void> | undefined => routeTable().ready?.(path)
 export const pageOrPending = (path: string): PageLoader => routeTable().page(path)
 export const fetchPage = (path: string): Promise<void> => routeTable().fetch(path)
 export const entryPath = (): string => routeTable().entryPath
