@@ -270,6 +270,7 @@ test('the square\'s first screen fetches no code it does not run: the route tabl
   // The sign-in page uses the store: it comes with the page, which signs in as ever.
   await page.evaluate(() => (location.hash = '#/pages/my/login/login'))
   await expect(visible(page, '.nav-page')).toHaveAttribute('data-route', '/pages/my/login/login')
-  expect(fetched(STORE)).toBe(true)
+  // A response's text is read after it came: wait for it rather than race it.
+  await expect.poll(() => fetched(STORE)).toBe(true)
   await signInOnPage(page, '13800000001')
 })
