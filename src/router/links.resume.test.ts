@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/nav/query'
-import { link, paths, readRecord, recordLink } from './links'
+import { link, paths, queryRecord, recordLink } from './links'
 
 describe('records and texts in a query survive the trip', () => {
   const tricky = ['a&b=c', '100%', '#1 岗位', `"引号" 'single'`, '%E4%B8%AD', 'x+y', '']
@@ -10,7 +10,7 @@ describe('records and texts in a query survive the trip', () => {
     const { path, query } = parseUrl(url)
     expect(path).toBe(paths.workEntry)
     expect(Object.keys(query)).toEqual(['conten'])
-    expect(readRecord(query.conten)).toEqual(entry)
+    expect(queryRecord(query.conten)).toEqual(entry)
   })
 
   it.each(tricky.filter(Boolean))('a plain text %j', (text) => {
@@ -18,6 +18,6 @@ describe('records and texts in a query survive the trip', () => {
   })
 
   it.each([undefined, '', '{not json', '[1,2]', 'null', '"text"', '42'])('an unreadable record %j opens the add mode', (text) => {
-    expect(readRecord(text)).toBeNull()
+    expect(queryRecord(text)).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/nav/query'
 import { findRoute } from './routes'
-import { chatLink, link, paths, readRecord, recordLink } from './links'
+import { chatLink, link, paths, queryRecord, recordLink } from './links'
 
 describe('links', () => {
   it.each(Object.entries(paths))('%s is a route of the table', (_name, path) => {
@@ -11,11 +11,11 @@ describe('links', () => {
   it('a record travels as JSON text and reads back; unreadable text reads as no record', () => {
     const { path, query } = parseUrl(recordLink(paths.training, 'data', { Id: 3, name: '电工&焊工' }, { tabsIndex: 1 }))
     expect(path).toBe(paths.training)
-    expect(readRecord(query.data)).toEqual({ Id: 3, name: '电工&焊工' })
+    expect(queryRecord(query.data)).toEqual({ Id: 3, name: '电工&焊工' })
     expect(query.tabsIndex).toBe('1')
-    expect.soft(readRecord('{bad')).toBeNull()
-    expect.soft(readRecord('[1]')).toBeNull()
-    expect.soft(readRecord(undefined)).toBeNull()
+    expect.soft(queryRecord('{bad')).toBeNull()
+    expect.soft(queryRecord('[1]')).toBeNull()
+    expect.soft(queryRecord(undefined)).toBeNull()
   })
 
   it('the chat query keeps the opener\'s key order and leaves absent keys out', () => {

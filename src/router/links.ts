@@ -128,7 +128,7 @@ export function recordLink(path: string, key: string, record: unknown, extra: Re
 }
 
 /** The record a page received as JSON text; null when absent or unreadable (the add mode). */
-export function readRecord<T>(text: string | undefined): T | null {
+export function queryRecord<T>(text: string | undefined): T | null {
   if (!text) return null
   try {
     const v = JSON.parse(text) as unknown

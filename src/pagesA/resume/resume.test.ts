@@ -4,7 +4,7 @@ import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { parseUrl } from '@/platform/nav/query'
-import { readRecord } from '@/router/links'
+import { queryRecord } from '@/router/links'
 import type { OnlineResume } from '@/types/resume'
 import Resume from './resume.vue'
 import Preview from './preview.vue'
@@ -51,7 +51,7 @@ describe('the online resume', () => {
     const [strengths, work, add] = nav.map((c) => parseUrl(c.url!))
     expect(strengths).toMatchObject({ path: '/pagesA/resume/preponderant', query: { content: 'a&b=c 100%' } })
     expect(work.path).toBe('/pagesA/resume/jobundergo')
-    expect(readRecord(work.query.conten)).toEqual(WORK)
+    expect(queryRecord(work.query.conten)).toEqual(WORK)
     expect(add).toMatchObject({ path: '/pagesA/resume/projectundergo', query: {} })
   })
 

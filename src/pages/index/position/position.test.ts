@@ -4,7 +4,7 @@ import { mountPage, recordNavigation } from '@/test/page'
 import { setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { parseUrl } from '@/platform/nav/query'
-import { readRecord } from '@/router/links'
+import { queryRecord } from '@/router/links'
 import Position from './position.vue'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn() }))
@@ -48,7 +48,7 @@ describe('expectations', () => {
     await page.wrapper.find('[data-test=expectation-edit]').trigger('click')
     const { path, query } = parseUrl(nav[0].url!)
     expect(path).toBe('/pages/index/position/addposition')
-    expect(readRecord(query.conten)).toEqual(e(9, 'A&B 运营'))
+    expect(queryRecord(query.conten)).toEqual(e(9, 'A&B 运营'))
   })
 })
 
