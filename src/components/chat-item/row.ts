@@ -9,18 +9,28 @@ import { stickerAddress } from '@/domain/chatMessages'
 import type { ChatMessage } from '@/types/chat'
 import './chat-item.css'
 
-const markups = new WeakMap<ChatMessage, { level: string; html: string }>()
+/**
+ * A bubble's markup, and its text where the markup is that text escaped and nothing more (no picture,
+ * no break): parsing it would only give the text back, so the bubble takes the text as it is. A
+ * carriage return or a NUL is changed by the parser: such texts take the markup.
+ */
+interface Bubble { level: string; html: string; text: string | null }
+const bubbles = new WeakMap<ChatMessage, Bubble>()
+
+function bubbleOf(value: ChatMessage): Bubble {
+  const level = appStore().page_font_size
+  const hit = bubbles.get(value)
+  if (hit && hit.level === level) return hit
+  const given = value.payload?.text
+  const text = typeof given === 'string' && given !== '' ? given : '[未知内容]'
+  const inner = text === given ? chatDecoder.decode(text) : text
+  const bubble = { level, html: `<span>${inner}</span>`, text: !inner.includes('<') && !/[\r\0]/.test(text) ? text : null }
+  bubbles.set(value, bubble)
+  return bubble
+}
 
 /** The text bubble's markup: the codec's escaped text in a span, "[未知内容]" for an empty text. */
-export function textMarkup(value: ChatMessage): string {
-  const level = appStore().page_font_size
-  const hit = markups.get(value)
-  if (hit && hit.level === level) return hit.html
-  const text = value.payload?.text
-  const html = typeof text === 'string' && text !== '' ? `<span>${chatDecoder.decode(text)}</span>` : '<span>[未知内容]</span>'
-  markups.set(value, { level, html })
-  return html
-}
+export const textMarkup = (value: ChatMessage): string => bubbleOf(value).html
 
 /** Whether a message is the signed-in member's own: ids compared as text, so 1001 and "1001" match. */
 export const isOwn = (m: ChatMessage, ownId: string | number | null | undefined): boolean =>
@@ -30,8 +40,11 @@ export const isOwn = (m: ChatMessage, ownId: string | number | null | undefined)
 const stop = (e: Event) => e.stopPropagation()
 
 /** The text bubble of a message (the markup's only source is the codec, which escapes first). */
-export const textBubble = (value: ChatMessage, onClick?: () => void): VNode =>
-  h('div', { class: 'm-text-bubble text_32', innerHTML: textMarkup(value), onClick: onClick ? (e: Event) => (stop(e), onClick()) : stop })
+export const textBubble = (value: ChatMessage, onClick?: () => void): VNode => {
+  const { html, text } = bubbleOf(value)
+  const props = { class: 'm-text-bubble text_32', onClick: onClick ? (e: Event) => (stop(e), onClick()) : stop }
+  return text === null ? h('div', { ...props, innerHTML: html }) : h('div', props, [h('span', text)])
+}
 
 /** The picture bubble: 282 rpx high, as wide as the declared 2732 × 2732 size gives. */
 export const imageBubble = (value: ChatMessage): VNode => {
