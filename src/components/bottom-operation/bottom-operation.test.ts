@@ -95,6 +95,7 @@ describe('composer', () => {
     expect(w.text()).toContain('发简历')
     await w.find('textarea').setValue('打过的字')
     await w.findAll('.more .item').find((b) => b.text() === '换电话')!.trigger('click')
+    await settle()
     expect(document.body.textContent).toContain('发送电话：13800000001')
     ;[...document.querySelectorAll<HTMLButtonElement>('.confirm')].at(-1)!.click()
     await settle(0)
@@ -119,6 +120,7 @@ describe('composer', () => {
     expect(net.sent('DeleteCyjy')).toEqual([{ Id: 7 }])
     expect(toastMsg).toHaveBeenCalledWith('操作成功')
     await w.find('.constant .add').trigger('click')
+    await settle()
     const input = [...document.querySelectorAll<HTMLInputElement>('.phrase-input')].at(-1)!
     input.value = '明天见'
     input.dispatchEvent(new Event('input'))
