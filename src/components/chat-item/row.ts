@@ -10,12 +10,14 @@ import type { ChatMessage } from '@/types/chat'
 import './chat-item.css'
 
 /**
- * A bubble's markup, and its text where the markup is that text escaped and nothing more (no picture,
- * no break): parsing it would only give the text back, so the bubble takes the text as it is. A
- * carriage return or a NUL is changed by the parser: such texts take the markup.
+ * A bubble's text where its markup is that text escaped and nothing more (no picture, no break):
+ * parsing the markup would only give the text back, so the bubble takes the text as it is. A
+ * carriage return or a NUL is changed by the parser: such texts take the markup. The markup is
+ * worked out only where it is needed.
  */
-interface Bubble { level: string; html: string; text: string | null }
+interface Bubble { level: string; text: string | null; html: string | null }
 const bubbles = new WeakMap<ChatMessage, Bubble>()
+const PARSER_CHANGES = /[\r\0]/
 
 function bubbleOf(value: ChatMessage): Bubble {
   const level = appStore().page_font_size
@@ -23,14 +25,23 @@ function bubbleOf(value: ChatMessage): Bubble {
   if (hit && hit.level === level) return hit
   const given = value.payload?.text
   const text = typeof given === 'string' && given !== '' ? given : '[未知内容]'
-  const inner = text === given ? chatDecoder.decode(text) : text
-  const bubble = { level, html: `<span>${inner}</span>`, text: !inner.includes('<') && !/[\r\0]/.test(text) ? text : null }
+  let bubble: Bubble
+  if (text !== given || chatDecoder.showsAsIs(text)) bubble = { level, text: PARSER_CHANGES.test(text) ? null : text, html: null }
+  else {
+    const inner = chatDecoder.decode(text)
+    bubble = { level, text: !inner.includes('<') && !PARSER_CHANGES.test(text) ? text : null, html: `<span>${inner}</span>` }
+  }
   bubbles.set(value, bubble)
   return bubble
 }
 
 /** The text bubble's markup: the codec's escaped text in a span, "[未知内容]" for an empty text. */
-export const textMarkup = (value: ChatMessage): string => bubbleOf(value).html
+export function textMarkup(value: ChatMessage): string {
+  const bubble = bubbleOf(value)
+  const given = value.payload?.text
+  bubble.html ??= typeof given === 'string' && given !== '' ? `<span>${chatDecoder.decode(given)}</span>` : '<span>[未知内容]</span>'
+  return bubble.html
+}
 
 /** Whether a message is the signed-in member's own: ids compared as text, so 1001 and "1001" match. */
 export const isOwn = (m: ChatMessage, ownId: string | number | null | undefined): boolean =>
@@ -41,9 +52,9 @@ const stop = (e: Event) => e.stopPropagation()
 
 /** The text bubble of a message (the markup's only source is the codec, which escapes first). */
 export const textBubble = (value: ChatMessage, onClick?: () => void): VNode => {
-  const { html, text } = bubbleOf(value)
+  const { text } = bubbleOf(value)
   const props = { class: 'm-text-bubble text_32', onClick: onClick ? (e: Event) => (stop(e), onClick()) : stop }
-  return text === null ? h('div', { ...props, innerHTML: html }) : h('div', props, [h('span', text)])
+  return text === null ? h('div', { ...props, innerHTML: textMarkup(value) }) : h('div', props, [h('span', text)])
 }
 
 /** The picture bubble: 282 rpx high, as wide as the declared 2732 × 2732 size gives. */
