@@ -98,6 +98,33 @@ test('older history pages load on scrolling up, oldest at the top', async ({ pag
   await expect(messages(page).last()).toContainText('第30条')
 })
 
+test('a chat opened from a link paints a screen of its newest rows first and the rest above them right after', async ({ page }) => {
+  const seeker = await signIn(page, '13800000001')
+  for (let i = 1; i <= 30; i++) {
+    await standIn('POST', '/api/Chat/SendMessageToUser', { sendId: 1001, toUserId: 1901, message: `第${i}条`, fileName: `第${i}条`, msgtype: 'text', positionId: 3001, qzZpType: 1, isPx: 0 }, seeker.token)
+  }
+  // The first frame that holds rows, as it is painted: how many, and how far the first one lies below the scroller's top.
+  await page.addInitScript(() => {
+    const look = () => {
+      const rows = document.querySelectorAll('section.nav-page [data-test="message"]')
+      const scroller = document.querySelector('[data-test="chat-scroller"]')
+      if (!rows.length || !scroller) return void requestAnimationFrame(look)
+      Object.assign(window, { firstRows: { count: rows.length, below: rows[0].getBoundingClientRect().top - scroller.getBoundingClientRect().top } })
+    }
+    requestAnimationFrame(look)
+  })
+  await openApp(page, '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0')
+  await expect(messages(page)).toHaveCount(20)
+  const first = await page.evaluate(() => (window as unknown as { firstRows: { count: number; below: number } }).firstRows)
+  expect(first.count).toBeLessThan(20)
+  // No empty band above them: the screen was full.
+  expect(first.below).toBeLessThan(0)
+  await expect(messages(page).last()).toContainText('第30条')
+  await expect(messages(page).last()).toBeInViewport()
+  expect(await page.locator('[data-test="chat-scroller"]').evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(page.locator('[data-test="chat-card"]')).toHaveCount(1)
+})
+
 test('a message sent in one tab of a member shows in the member\'s other tab on the same chat, once', async ({ page, browser, session }) => {
   const chat = '/pagesChat/chat_page/index?groupId=1901&JobtitleId=3001&positionId=3001&kfMobile=1901&kfNickName=%E5%AE%A2%E6%9C%8D%E5%B0%8F%E7%BE%8E&toUserId=1901&isPx=0'
   await signIn(page, '13800000001')

@@ -51,6 +51,17 @@ describe('decode', () => {
     expect(codec.decode('[微笑]', '1px;background:url(x)')).toBe(pic('emoji_49@2x.png', '28px'))
   })
 
+  it.each([
+    ['你好 世界', true],
+    ['<b>&</b>', true],
+    ['好[微笑]', false],
+    ['[加油]', false],
+    ['a\nb', false],
+  ])('tells whether %j surely shows as itself', (text, asIs) => {
+    expect(codec.showsAsIs(text)).toBe(asIs)
+    if (asIs) expect(codec.decode(text)).not.toContain('<')
+  })
+
   it('converts only line breaks without a table', () => {
     expect(new EmojiDecoder().decode('[微笑]\n<i>')).toBe('[微笑]<br/>&lt;i&gt;')
   })

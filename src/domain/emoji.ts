@@ -40,6 +40,8 @@ export class EmojiDecoder {
   readonly patterns: string[]
   readonly metaChars = /[[\]{}()*+?.\\|^$\-,&#\s]/g
   private readonly any: RegExp | null
+  /** The tokens' first characters: a text holding none of them holds no token. */
+  private readonly starts: string[]
 
   constructor(url?: string, map?: Readonly<Record<string, string>>) {
     this.url = url ?? ''
@@ -47,6 +49,12 @@ export class EmojiDecoder {
     this.patterns = Object.keys(this.emojiMap).map((t) => `(${t.replace(this.metaChars, (c) => `\\${c}`)})`)
     // Without tokens there is nothing to match (an empty alternation would match everywhere).
     this.any = this.patterns.length ? new RegExp(this.patterns.join('|'), 'g') : null
+    this.starts = [...new Set(Object.keys(this.emojiMap).map((t) => t.charAt(0)))]
+  }
+
+  /** Whether a text surely shows as itself (no token and no line feed in it): its markup is the text escaped. */
+  showsAsIs(text: string): boolean {
+    return !text.includes('\n') && !this.starts.some((c) => text.includes(c))
   }
 
   /** The display markup of a text: escaped, tokens as pictures of `size` (by the font level when absent), line feeds as breaks. */

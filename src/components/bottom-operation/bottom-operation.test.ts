@@ -91,9 +91,11 @@ describe('composer', () => {
   it('offers the resume item to a job seeker only, and puts the own number in the box without sending', async () => {
     fakeNetwork({ GetCyxxList: service([]) })
     const w = composer()
+    await w.find('[aria-label="更多"]').trigger('click')
     expect(w.text()).toContain('发简历')
     await w.find('textarea').setValue('打过的字')
     await w.findAll('.more .item').find((b) => b.text() === '换电话')!.trigger('click')
+    await settle()
     expect(document.body.textContent).toContain('发送电话：13800000001')
     ;[...document.querySelectorAll<HTMLButtonElement>('.confirm')].at(-1)!.click()
     await settle(0)
@@ -102,6 +104,7 @@ describe('composer', () => {
     w.unmount()
     setStorage('UserRole', 2)
     const employer = composer()
+    await employer.find('[aria-label="更多"]').trigger('click')
     expect(employer.text()).not.toContain('发简历')
     employer.unmount()
   })
@@ -117,6 +120,7 @@ describe('composer', () => {
     expect(net.sent('DeleteCyjy')).toEqual([{ Id: 7 }])
     expect(toastMsg).toHaveBeenCalledWith('操作成功')
     await w.find('.constant .add').trigger('click')
+    await settle()
     const input = [...document.querySelectorAll<HTMLInputElement>('.phrase-input')].at(-1)!
     input.value = '明天见'
     input.dispatchEvent(new Event('input'))
@@ -195,6 +199,7 @@ describe('composer', () => {
     fakeNetwork({ GetCyxxList: service([]) })
     calls.dialled = []
     const w = composer({ kfMobile })
+    await w.find('[aria-label="更多"]').trigger('click')
     const item = w.findAll('button').find((x) => x.text() === '拨打电话')
     expect(Boolean(item)).toBe(dialled !== null)
     await item?.trigger('click')

@@ -4,6 +4,7 @@ import { setStorage } from '@/platform/storage'
 import { pinia } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import ChatItem from './chat-item.vue'
+import { textMarkup } from './row'
 import { emojiRows, fadeAt } from '../emoji-panel/grid'
 
 const row = (item: ChatMessage) => {
@@ -59,6 +60,32 @@ describe('emoji grid', () => {
   ])('at scroll %i with row height %i fades %j', (top, h, fade) => {
     const tops = Array.from({ length: 18 }, (_, r) => r * h)
     expect(fadeAt(top, h, tops)).toEqual(fade)
+  })
+})
+
+describe('text bubbles', () => {
+  it.each([
+    ['plain text', '你好'],
+    ['markup characters', '<b>&amp;"\'</b>'],
+    ['an emoji', '好[微笑]'],
+    ['a line feed', '一\n二'],
+    ['a carriage return', '一\r二'],
+    ['a NUL', 'a\u0000b'],
+    ['nothing', ''],
+  ])('%s: the bubble holds what the codec markup parses to', (_name, text) => {
+    const item: ChatMessage = { senderId: 1, type: 'text', payload: { text } }
+    const parsed = document.createElement('div')
+    parsed.innerHTML = textMarkup(item)
+    expect(row(item).w.find('.m-text-bubble').element.innerHTML).toBe(parsed.innerHTML)
+  })
+
+  it('a row whose text gains an emoji shows the picture, and nothing of the text it had', async () => {
+    const w = mount(ChatItem, { props: { item: { senderId: 1, type: 'text', payload: { text: '你好' } } }, global: { plugins: [pinia] } })
+    await w.setProps({ item: { senderId: 1, type: 'text', payload: { text: '好[微笑]' } } })
+    expect(w.find('.m-text-bubble').text()).toBe('好')
+    expect(w.findAll('.m-text-bubble img')).toHaveLength(1)
+    await w.setProps({ item: { senderId: 1, type: 'text', payload: { text: '再见' } } })
+    expect(w.find('.m-text-bubble').element.innerHTML).toBe('<span>再见</span>')
   })
 })
 

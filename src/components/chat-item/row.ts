@@ -9,17 +9,38 @@ import { stickerAddress } from '@/domain/chatMessages'
 import type { ChatMessage } from '@/types/chat'
 import './chat-item.css'
 
-const markups = new WeakMap<ChatMessage, { level: string; html: string }>()
+/**
+ * A bubble's text where its markup is that text escaped and nothing more (no picture, no break):
+ * parsing the markup would only give the text back, so the bubble takes the text as it is. A
+ * carriage return or a NUL is changed by the parser: such texts take the markup. The markup is
+ * worked out only where it is needed.
+ */
+interface Bubble { level: string; text: string | null; html: string | null }
+const bubbles = new WeakMap<ChatMessage, Bubble>()
+const PARSER_CHANGES = /[\r\0]/
+
+function bubbleOf(value: ChatMessage): Bubble {
+  const level = appStore().page_font_size
+  const hit = bubbles.get(value)
+  if (hit && hit.level === level) return hit
+  const given = value.payload?.text
+  const text = typeof given === 'string' && given !== '' ? given : '[未知内容]'
+  let bubble: Bubble
+  if (text !== given || chatDecoder.showsAsIs(text)) bubble = { level, text: PARSER_CHANGES.test(text) ? null : text, html: null }
+  else {
+    const inner = chatDecoder.decode(text)
+    bubble = { level, text: !inner.includes('<') && !PARSER_CHANGES.test(text) ? text : null, html: `<span>${inner}</span>` }
+  }
+  bubbles.set(value, bubble)
+  return bubble
+}
 
 /** The text bubble's markup: the codec's escaped text in a span, "[未知内容]" for an empty text. */
 export function textMarkup(value: ChatMessage): string {
-  const level = appStore().page_font_size
-  const hit = markups.get(value)
-  if (hit && hit.level === level) return hit.html
-  const text = value.payload?.text
-  const html = typeof text === 'string' && text !== '' ? `<span>${chatDecoder.decode(text)}</span>` : '<span>[未知内容]</span>'
-  markups.set(value, { level, html })
-  return html
+  const bubble = bubbleOf(value)
+  const given = value.payload?.text
+  bubble.html ??= typeof given === 'string' && given !== '' ? `<span>${chatDecoder.decode(given)}</span>` : '<span>[未知内容]</span>'
+  return bubble.html
 }
 
 /** Whether a message is the signed-in member's own: ids compared as text, so 1001 and "1001" match. */
@@ -30,8 +51,11 @@ export const isOwn = (m: ChatMessage, ownId: string | number | null | undefined)
 const stop = (e: Event) => e.stopPropagation()
 
 /** The text bubble of a message (the markup's only source is the codec, which escapes first). */
-export const textBubble = (value: ChatMessage, onClick?: () => void): VNode =>
-  h('div', { class: 'm-text-bubble text_32', innerHTML: textMarkup(value), onClick: onClick ? (e: Event) => (stop(e), onClick()) : stop })
+export const textBubble = (value: ChatMessage, onClick?: () => void): VNode => {
+  const { text } = bubbleOf(value)
+  const props = { class: 'm-text-bubble text_32', onClick: onClick ? (e: Event) => (stop(e), onClick()) : stop }
+  return text === null ? h('div', { ...props, innerHTML: textMarkup(value) }) : h('div', props, [h('span', text)])
+}
 
 /** The picture bubble: 282 rpx high, as wide as the declared 2732 × 2732 size gives. */
 export const imageBubble = (value: ChatMessage): VNode => {

@@ -103,6 +103,22 @@ describe('chat page messages', () => {
     expect(texts()).toEqual(['一', '二'])
   })
 
+  it('builds the rows a screen shows first and the rest after the first paint; the card waits above them', async () => {
+    // Newest first, as the server sends a page.
+    const page1 = Array.from({ length: 20 }, (_, i) => message(20 - i, i % 2 ? 1001 : 1901, `第${20 - i}条`))
+    fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002, Name: '产品经理' }), GetChatDatas: chat(page1) })
+    mountPage(ChatPage, { path: PATH, query: CHAT })
+    await settle(0)
+    // At least 104 rpx a row (its avatar and padding), 750 rpx the width.
+    const onScreen = Math.ceil(innerHeight / ((104 * Math.min(innerWidth, 480)) / 750))
+    expect(onScreen).toBeLessThan(20)
+    expect(texts()).toEqual(Array.from({ length: onScreen }, (_, i) => `第${21 - onScreen + i}条`))
+    expect(document.querySelector('[data-test="chat-card"]')).toBeNull()
+    await settle()
+    expect(texts()).toEqual(Array.from({ length: 20 }, (_, i) => `第${i + 1}条`))
+    expect(document.querySelector('[data-test="chat-card"]')?.textContent).toContain('产品经理')
+  })
+
   it('shows a push of this chat once, even when page 1 holds it, and none of another chat', async () => {
     fakeNetwork({ GetZwxq: service({ Id: 3001, UserId: 1002 }), GetChatDatas: chat([message(2, 1901, '二'), message(1, 1001, '一')]) })
     mountPage(ChatPage, { path: PATH, query: { positionId: '3001', toUserId: '1901' } })
