@@ -353,9 +353,12 @@ function timedRow(figure: string, runs: number[], floor: number, goalRatio: numb
   row(figure, msText(median(runs)), msText(floor), r.toFixed(2), `≤ ${goalRatio}×`, r <= goalRatio)
 }
 
-/** A goal every run must meet: the median ratio, and the worst run against its own round's floor. */
+/**
+ * A goal every run must meet: the median ratio, and the worst run against the median floor (a
+ * round's own floor run alone is as noisy as the run it would judge).
+ */
 function worstRow(figure: string, runs: number[], floors: number[], goalRatio: number): void {
-  const worst = Math.max(...runs.map((x, i) => x / floors[i]))
+  const worst = Math.max(...runs) / median(floors)
   const r = median(runs) / median(floors)
   row(`${figure} (median; worst run ${worst.toFixed(2)})`, msText(median(runs)), msText(median(floors)), r.toFixed(2), `≤ ${goalRatio}× every run`, worst <= goalRatio)
 }
