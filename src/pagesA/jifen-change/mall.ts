@@ -15,6 +15,19 @@ export function placeSection(sections: (MallSection | undefined)[], position: nu
   return next
 }
 
+/** How long the categories wait for the first section's goods before they show without them. */
+export const FIRST_GOODS_WAIT = 150
+
+/** Goods rows that fill the goods pane of a phone's first screen. */
+export const FIRST_SCREEN_GOODS = 6
+
+/** The leading sections that hold the first screen's goods rows. */
+export function firstScreen(sections: MallSection[]): MallSection[] {
+  let rows = 0
+  const n = sections.findIndex((s) => (rows += s.child.length) >= FIRST_SCREEN_GOODS)
+  return n < 0 ? sections : sections.slice(0, n + 1)
+}
+
 export interface Measured {
   top: number
   cate_id: number
