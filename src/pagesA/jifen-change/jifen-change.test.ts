@@ -84,7 +84,7 @@ describe('the first screen', () => {
     sections: w.findAll('[data-test=mall-section]').map((s) => s.attributes('id')),
   })
 
-  it('shows the categories with the first section\'s goods, or without them once they are late', async () => {
+  it('shows the categories with the goods of every section, or without the late ones after a short wait', async () => {
     const first = held(api({ list: [goods(1)] }))
     const net = fakeNetwork({
       stateCate: api({ list: CATS.slice(0, 2) }),
@@ -93,7 +93,7 @@ describe('the first screen', () => {
     })
     const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
     await settle()
-    // The second section is in, the first is not: still the placeholders, no column without goods.
+    // The second section is in, the first is not: still the placeholders, no column missing goods.
     expect(net.sent('getSearch')).toHaveLength(2)
     expect(rows(page.wrapper)).toEqual({ skeleton: 4, categories: 0, sections: [] })
     first.release()

@@ -15,7 +15,7 @@ export function placeSection(sections: (MallSection | undefined)[], position: nu
   return next
 }
 
-/** How long the categories wait for the first section's goods before they show without them. */
+/** How long the categories wait for the goods of every section before they show without the late ones. */
 export const FIRST_GOODS_WAIT = 150
 
 /** Goods rows that fill the goods pane of a phone's first screen. */
