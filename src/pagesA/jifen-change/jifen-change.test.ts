@@ -110,31 +110,40 @@ describe('the first screen', () => {
     expect(rows(slow.wrapper).sections).toEqual(['main-0', 'main-2'])
   })
 
-  it('builds the sections past the first screen and the SKU sheet once the first rows have painted', async () => {
+  it('builds the goods past the first screen and the SKU sheet once the first rows have painted; a tap on a category builds them at once', async () => {
     h.paints = []
     const many = (cid: number, n: number) => Array.from({ length: n }, (_, i) => goods(cid * 100 + i))
     fakeNetwork({
       stateCate: api({ list: CATS }),
-      getSearch: (f: Record<string, unknown>) => api({ list: f.cid === undefined ? many(0, FIRST_SCREEN_GOODS - 2) : many(Number(f.cid), 2) }),
+      getSearch: (f: Record<string, unknown>) => api({ list: f.cid === undefined ? many(0, FIRST_SCREEN_GOODS - 2) : many(Number(f.cid), 3) }),
       user_state: api({ cartGoodsNum: 0 }),
     })
     const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
     await settle()
     expect(rows(page.wrapper).sections).toEqual(['main-0', 'main-2'])
+    expect(page.wrapper.findAll('[data-test=mall-goods]')).toHaveLength(FIRST_SCREEN_GOODS)
     expect(page.wrapper.find('.hui-popup').exists()).toBe(false)
     h.paints.splice(0).forEach((cb) => cb())
     await settle(0)
     expect(rows(page.wrapper).sections).toEqual(['main-0', 'main-2', 'main-3', 'main-4'])
+    expect(page.wrapper.findAll('[data-test=mall-goods]')).toHaveLength(FIRST_SCREEN_GOODS - 2 + 9)
     expect(page.wrapper.find('.hui-popup').exists()).toBe(true)
+
+    const tapped = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    await tapped.wrapper.findAll('[data-test=mall-category]')[3].trigger('click')
+    await settle(0)
+    expect(rows(tapped.wrapper).sections).toEqual(['main-0', 'main-2', 'main-3', 'main-4'])
   })
 
   it.each([
-    [[1, 2, 9], 3],
-    [[6, 1], 1],
-    [[2, 2], 2],
-  ])('the first screen of sections of %j goods: %i', (counts, n) => {
+    [[1, 2, 9], [1, 2, 3]],
+    [[6, 1], [6]],
+    [[2, 2], [2, 2]],
+    [[200, 200], [6]],
+  ])('the first screen of sections of %j goods: rows %j', (counts, rows) => {
     const sections = counts.map((c, i) => ({ cate_id: i, cate_name: '', id: `main-${i}`, child: Array.from({ length: c }, (_, j) => goods(j)) }))
-    expect(firstScreen(sections)).toHaveLength(n)
+    expect(firstScreen(sections).map((s) => s.child.length)).toEqual(rows)
   })
 })
 

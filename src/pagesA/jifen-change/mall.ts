@@ -21,11 +21,16 @@ export const FIRST_GOODS_WAIT = 150
 /** Goods rows that fill the goods pane of a phone's first screen. */
 export const FIRST_SCREEN_GOODS = 6
 
-/** The leading sections that hold the first screen's goods rows. */
+/** The leading sections with the first screen's goods rows, the last one cut to them. */
 export function firstScreen(sections: MallSection[]): MallSection[] {
-  let rows = 0
-  const n = sections.findIndex((s) => (rows += s.child.length) >= FIRST_SCREEN_GOODS)
-  return n < 0 ? sections : sections.slice(0, n + 1)
+  const out: MallSection[] = []
+  let left = FIRST_SCREEN_GOODS
+  for (const s of sections) {
+    if (left <= 0) break
+    out.push(s.child.length > left ? { ...s, child: s.child.slice(0, left) } : s)
+    left -= s.child.length
+  }
+  return out
 }
 
 export interface Measured {
