@@ -5,12 +5,18 @@ import { buyNowLink } from '@/router/links'
 import { warmMall } from '@/api/shopStart'
 import { appStore } from '@/store'
 import JifenChange from './jifen-change.vue'
-import { placeSection, spyPosition } from './mall'
+import { FIRST_GOODS_WAIT, FIRST_SCREEN_GOODS, firstScreen, placeSection, spyPosition } from './mall'
 
-const h = vi.hoisted(() => ({ toasts: [] as unknown[] }))
+const h = vi.hoisted(() => ({ toasts: [] as unknown[], paints: null as (() => void)[] | null }))
 vi.mock('@/common/util', async (orig) => ({ ...(await orig<typeof import('@/common/util')>()), msg: (t: unknown) => h.toasts.push(t) }))
+// With `paints` set, work waiting for the browser to be idle after a paint waits until the test says so.
+vi.mock('@/platform/frame', async (orig) => {
+  const real = await orig<typeof import('@/platform/frame')>()
+  return { ...real, whenIdle: (cb: () => void, timeout?: number) => (h.paints ? h.paints.push(cb) : real.whenIdle(cb, timeout)) }
+})
 beforeEach(() => {
   h.toasts.length = 0
+  h.paints = null
 })
 
 const CATS = [{ cate_id: 0, cate_name: '全部' }, { cate_id: 2, cate_name: '数码' }, { cate_id: 3, cate_name: '文具' }, { cate_id: 4, cate_name: '特惠' }]
@@ -56,7 +62,7 @@ describe('sections', () => {
       user_state: api({ cartGoodsNum: 0 }),
     })
     const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
-    await settle()
+    await settle(FIRST_GOODS_WAIT + 30)
     expect(net.sent('getSearch')).toEqual([
       { page_num: '1', sort: '0', page_size: '200' },
       { page_num: '1', cid: '2', sort: '0', page_size: '200' },
@@ -68,6 +74,76 @@ describe('sections', () => {
     await settle()
     expect(page.wrapper.findAll('[data-test=mall-section]').map((s) => s.attributes('id'))).toEqual(['main-0', 'main-3'])
     expect(page.wrapper.findAll('[data-test=mall-category]')).toHaveLength(4)
+  })
+})
+
+describe('the first screen', () => {
+  const rows = (w: ReturnType<typeof mountPage>['wrapper']) => ({
+    skeleton: w.findAll('.skel-row').length,
+    categories: w.findAll('[data-test=mall-category]').length,
+    sections: w.findAll('[data-test=mall-section]').map((s) => s.attributes('id')),
+  })
+
+  it('shows the categories with the goods of every section, or without the late ones after a short wait', async () => {
+    const first = held(api({ list: [goods(1)] }))
+    const net = fakeNetwork({
+      stateCate: api({ list: CATS.slice(0, 2) }),
+      getSearch: (f: Record<string, unknown>) => (f.cid === undefined ? first.reply() : api({ list: [goods(20)] })),
+      user_state: api({ cartGoodsNum: 0 }),
+    })
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    // The second section is in, the first is not: still the placeholders, no column missing goods.
+    expect(net.sent('getSearch')).toHaveLength(2)
+    expect(rows(page.wrapper)).toEqual({ skeleton: 4, categories: 0, sections: [] })
+    first.release()
+    await settle(0)
+    expect(rows(page.wrapper)).toEqual({ skeleton: 0, categories: 2, sections: ['main-0', 'main-2'] })
+
+    const late = held(api({ list: [goods(1)] }))
+    fakeNetwork({ stateCate: api({ list: CATS.slice(0, 2) }), getSearch: (f: Record<string, unknown>) => (f.cid === undefined ? late.reply() : api({ list: [goods(20)] })), user_state: api({ cartGoodsNum: 0 }) })
+    const slow = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle(FIRST_GOODS_WAIT + 30)
+    expect(rows(slow.wrapper)).toEqual({ skeleton: 0, categories: 2, sections: ['main-2'] })
+    late.release()
+    await settle()
+    expect(rows(slow.wrapper).sections).toEqual(['main-0', 'main-2'])
+  })
+
+  it('builds the goods past the first screen and the SKU sheet once the first rows have painted; a tap on a category builds them at once', async () => {
+    h.paints = []
+    const many = (cid: number, n: number) => Array.from({ length: n }, (_, i) => goods(cid * 100 + i))
+    fakeNetwork({
+      stateCate: api({ list: CATS }),
+      getSearch: (f: Record<string, unknown>) => api({ list: f.cid === undefined ? many(0, FIRST_SCREEN_GOODS - 2) : many(Number(f.cid), 3) }),
+      user_state: api({ cartGoodsNum: 0 }),
+    })
+    const page = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    expect(rows(page.wrapper).sections).toEqual(['main-0', 'main-2'])
+    expect(page.wrapper.findAll('[data-test=mall-goods]')).toHaveLength(FIRST_SCREEN_GOODS)
+    expect(page.wrapper.find('.hui-popup').exists()).toBe(false)
+    h.paints.splice(0).forEach((cb) => cb())
+    await settle(0)
+    expect(rows(page.wrapper).sections).toEqual(['main-0', 'main-2', 'main-3', 'main-4'])
+    expect(page.wrapper.findAll('[data-test=mall-goods]')).toHaveLength(FIRST_SCREEN_GOODS - 2 + 9)
+    expect(page.wrapper.find('.hui-popup').exists()).toBe(true)
+
+    const tapped = mountPage(JifenChange, { path: '/pagesA/jifen-change/jifen-change' })
+    await settle()
+    await tapped.wrapper.findAll('[data-test=mall-category]')[3].trigger('click')
+    await settle(0)
+    expect(rows(tapped.wrapper).sections).toEqual(['main-0', 'main-2', 'main-3', 'main-4'])
+  })
+
+  it.each([
+    [[1, 2, 9], [1, 2, 3]],
+    [[6, 1], [6]],
+    [[2, 2], [2, 2]],
+    [[200, 200], [6]],
+  ])('the first screen of sections of %j goods: rows %j', (counts, rows) => {
+    const sections = counts.map((c, i) => ({ cate_id: i, cate_name: '', id: `main-${i}`, child: Array.from({ length: c }, (_, j) => goods(j)) }))
+    expect(firstScreen(sections).map((s) => s.child.length)).toEqual(rows)
   })
 })
 

@@ -15,6 +15,24 @@ export function placeSection(sections: (MallSection | undefined)[], position: nu
   return next
 }
 
+/** How long the categories wait for the goods of every section before they show without the late ones. */
+export const FIRST_GOODS_WAIT = 150
+
+/** Goods rows that fill the goods pane of a phone's first screen. */
+export const FIRST_SCREEN_GOODS = 6
+
+/** The leading sections with the first screen's goods rows, the last one cut to them. */
+export function firstScreen(sections: MallSection[]): MallSection[] {
+  const out: MallSection[] = []
+  let left = FIRST_SCREEN_GOODS
+  for (const s of sections) {
+    if (left <= 0) break
+    out.push(s.child.length > left ? { ...s, child: s.child.slice(0, left) } : s)
+    left -= s.child.length
+  }
+  return out
+}
+
 export interface Measured {
   top: number
   cate_id: number
